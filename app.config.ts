@@ -1,0 +1,26 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings reach the app through EXPO_PUBLIC_* variables, read in src/config.ts.
+const config: ExpoConfig = {
+  name: 'Velmora2020',
+  slug: 'velmora2020',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  ios: {
+    bundleIdentifier: 'com.velmora.velmora2020',
+    infoPlist: { CFBundleDisplayName: 'Velmora2020' },
+  },
+  android: { package: 'com.velmora.velmora2020' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-splash-screen',
+    'expo-image',
+    ['expo-localization', { supportsRTL: false }],
+  ],
+  extra: { displayName: 'Velmora2020' },
+};
+
+export default config;

@@ -1,0 +1,77 @@
+// Runs every suite (unit and server tests, the three bundles, the browser journeys) and ends with
+// one line "N passed, N failed" that adds them all up.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const ci = process.env.CI === 'true' || process.env.CI === '1';
+let passed = 0;
+let failed = 0;
+
+function run(cmd, args, env = {}) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+// Unit, model and server tests.
+rmSync('test-results', { recursive: true, force: true });
+run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
+if (existsSync('test-results/jest.json')) {
+  const r = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
+} else {
+  failed += 1;
+}
+
+// The JavaScript bundles: the web one is what the browser tests drive; the native ones catch
+// code that only works on the web.
+const nativeOut = mkdtempSync(join(tmpdir(), 'velmora-native-'));
+for (const [platform, out] of [
+  ['web', 'dist'],
+  ['android', nativeOut],
+  ['ios', nativeOut],
+]) {
+  const ok = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    CI: '1',
+  });
+  console.log(`bundle ${platform}: ${ok ? 'built' : 'FAILED'}`);
+  if (ok) passed += 1;
+  else failed += 1;
+}
+rmSync(nativeOut, { recursive: true, force: true });
+
+// Browser journeys in Debian's Chromium.
+const chromium =
+  process.env.CHROME_PATH || findOnPath('chromium') || findOnPath('chromium-browser');
+if (!chromium) {
+  if (ci) {
+    console.log(
+      'No Chromium found (CHROME_PATH or chromium on PATH): the browser tests cannot run.',
+    );
+    failed += 1;
+  } else {
+    console.log(
+      'Browser tests skipped: install Chromium (apt-get install chromium) or set CHROME_PATH to run them.',
+    );
+  }
+} else {
+  run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
+  if (existsSync('test-results/e2e.json')) {
+    const r = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
+    passed += r.stats.expected + r.stats.flaky;
+    failed += r.stats.unexpected;
+  } else {
+    failed += 1;
+  }
+}
+
+function findOnPath(name) {
+  const r = spawnSync('which', [name], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : '';
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

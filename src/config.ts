@@ -1,0 +1,84 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+
+/**
+ * Build settings, read once. Every value comes from an EXPO_PUBLIC_* variable at build time; the
+ * defaults point at the demo order server. Nothing else is configured at run time.
+ */
+export interface AppConfig {
+  /** Base of the order server's API; ends in "Api/". */
+  ApiUrl: string;
+  /** Base that category tile paths (`CategoryImage`) are appended to. */
+  CategoryImageBaseUrl: string;
+  pictures: {
+    logo: string;
+    secondLogo: string;
+    logoOutline: string;
+    secondLogoOutline: string;
+    drawerLogo: string;
+    drawerWordmark: string;
+    settingsBanner: string;
+    aboutBanner: string;
+  };
+}
+
+const DEFAULT_PORT = 54592;
+
+/** In Expo Go on a phone, "localhost" is the phone: use the development machine Expo reports. */
+function defaultApiUrl(): string {
+  const inExpoGo = Constants.executionEnvironment === ExecutionEnvironment.StoreClient;
+  const hostUri = Constants.expoConfig?.hostUri;
+  const host = inExpoGo && hostUri ? hostUri.split(':')[0] : 'localhost';
+  return `http://${host}:${DEFAULT_PORT}/Api/`;
+}
+
+/** The API's origin: the demo server serves its pictures beside the API. */
+function originOf(url: string): string {
+  const match = /^(https?:\/\/[^/]+)/i.exec(url);
+  return match ? match[1] : '';
+}
+
+export function readConfig(env: Record<string, string | undefined>, apiDefault: string): AppConfig {
+  const ApiUrl = env.EXPO_PUBLIC_API_URL || apiDefault;
+  const images = `${originOf(ApiUrl)}/Images/`;
+  const pick = (value: string | undefined, fallback: string) => value || fallback;
+  return {
+    ApiUrl,
+    CategoryImageBaseUrl: pick(env.EXPO_PUBLIC_CATEGORY_IMAGE_BASE_URL, `${images}Category/`),
+    pictures: {
+      logo: pick(env.EXPO_PUBLIC_LOGO_URL, `${images}brand/logo.png`),
+      secondLogo: pick(env.EXPO_PUBLIC_SECOND_LOGO_URL, `${images}brand/second-logo.png`),
+      logoOutline: pick(env.EXPO_PUBLIC_LOGO_OUTLINE_URL, `${images}brand/logo-outline.png`),
+      secondLogoOutline: pick(
+        env.EXPO_PUBLIC_SECOND_LOGO_OUTLINE_URL,
+        `${images}brand/second-logo-outline.png`,
+      ),
+      drawerLogo: pick(env.EXPO_PUBLIC_DRAWER_LOGO_URL, `${images}brand/drawer-logo.png`),
+      drawerWordmark: pick(
+        env.EXPO_PUBLIC_DRAWER_WORDMARK_URL,
+        `${images}brand/drawer-wordmark.png`,
+      ),
+      settingsBanner: pick(
+        env.EXPO_PUBLIC_SETTINGS_BANNER_URL,
+        `${images}brand/settings-banner.jpg`,
+      ),
+      aboutBanner: pick(env.EXPO_PUBLIC_ABOUT_BANNER_URL, `${images}brand/about-banner.jpg`),
+    },
+  };
+}
+
+// Each variable is named in full so the bundler inlines it at build time.
+export const config: AppConfig = readConfig(
+  {
+    EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+    EXPO_PUBLIC_CATEGORY_IMAGE_BASE_URL: process.env.EXPO_PUBLIC_CATEGORY_IMAGE_BASE_URL,
+    EXPO_PUBLIC_LOGO_URL: process.env.EXPO_PUBLIC_LOGO_URL,
+    EXPO_PUBLIC_SECOND_LOGO_URL: process.env.EXPO_PUBLIC_SECOND_LOGO_URL,
+    EXPO_PUBLIC_LOGO_OUTLINE_URL: process.env.EXPO_PUBLIC_LOGO_OUTLINE_URL,
+    EXPO_PUBLIC_SECOND_LOGO_OUTLINE_URL: process.env.EXPO_PUBLIC_SECOND_LOGO_OUTLINE_URL,
+    EXPO_PUBLIC_DRAWER_LOGO_URL: process.env.EXPO_PUBLIC_DRAWER_LOGO_URL,
+    EXPO_PUBLIC_DRAWER_WORDMARK_URL: process.env.EXPO_PUBLIC_DRAWER_WORDMARK_URL,
+    EXPO_PUBLIC_SETTINGS_BANNER_URL: process.env.EXPO_PUBLIC_SETTINGS_BANNER_URL,
+    EXPO_PUBLIC_ABOUT_BANNER_URL: process.env.EXPO_PUBLIC_ABOUT_BANNER_URL,
+  },
+  defaultApiUrl(),
+);
