@@ -2,7 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/browser';
 
-// The web build is served by the demo server from one origin, with a fresh in-memory database.
+// The web build (dist-e2e, built for this port by `npm run build:e2e`) is served by the demo
+// server from one origin, with a fresh in-memory database.
 const port = Number(process.env.E2E_PORT ?? 54599);
 const executablePath = chromiumPath();
 
@@ -29,7 +30,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/src/main.ts --db :memory: --port ${port} --web dist`,
+    command: `npx tsx server/src/main.ts --db :memory: --port ${port} --web dist-e2e`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -7,6 +7,9 @@ import { join } from 'node:path';
 
 const ci = process.env.CI === 'true' || process.env.CI === '1';
 let passed = 0;
+// The browser tests' web build talks to the demo server that Playwright starts on this port.
+const E2E_PORT = process.env.E2E_PORT ?? '54599';
+const E2E_ENV = { E2E_PORT, EXPO_PUBLIC_API_URL: `http://127.0.0.1:${E2E_PORT}/Api/` };
 let failed = 0;
 
 function run(cmd, args, env = {}) {
@@ -29,13 +32,14 @@ if (existsSync('test-results/jest.json')) {
 // The JavaScript bundles: the web one is what the browser tests drive; the native ones catch
 // code that only works on the web.
 const nativeOut = mkdtempSync(join(tmpdir(), 'velmora-native-'));
-for (const [platform, out] of [
-  ['web', 'dist'],
-  ['android', nativeOut],
-  ['ios', nativeOut],
+for (const [platform, out, env] of [
+  ['web', 'dist-e2e', E2E_ENV],
+  ['android', nativeOut, {}],
+  ['ios', nativeOut, {}],
 ]) {
   const ok = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     CI: '1',
+    ...env,
   });
   console.log(`bundle ${platform}: ${ok ? 'built' : 'FAILED'}`);
   if (ok) passed += 1;
@@ -58,7 +62,7 @@ if (!chromium) {
     );
   }
 } else {
-  run('npx', ['playwright', 'test'], { CHROME_PATH: chromium });
+  run('npx', ['playwright', 'test'], { ...E2E_ENV, CHROME_PATH: chromium });
   if (existsSync('test-results/e2e.json')) {
     const r = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
     passed += r.stats.expected + r.stats.flaky;
