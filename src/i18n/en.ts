@@ -1,0 +1,93 @@
+// English: the fallback dictionary. Its keys are the keys of every language.
+
+const en = {
+  settings: {
+    title: 'Settings',
+    logout: 'Logout',
+    login: 'Login',
+    generalSettings: 'General Settings',
+    getNotification: 'Get Notfications',
+    language: 'Language',
+    darkMode: 'Dark Mode',
+    favorites: 'Favorites',
+    ChangePassword: 'Change My Password',
+    OldPassword: 'Old Password',
+    NewPassword: 'New Passrowd',
+    WrongOldPassword: 'Wrong Old Password',
+    PasswordChanged: 'Password changed',
+    PasswordNotMatch: 'Password does not match',
+    EmptyOldPassword: 'You must enter the old password',
+    EmptyNewPassword: 'You Must Enter New Password',
+  },
+  PrivateTab: {
+    Category: 'Category',
+    BulkCategory: 'Bulk Order',
+    Cart: 'Cart',
+    Search: 'Search',
+    Settings: 'Settings',
+  },
+  PublicTab: {
+    Home: 'Home',
+    About: 'About',
+    Settings: 'Settings',
+    Adress: 'Adress',
+  },
+  DrawerMenu: {
+    MobilApp: 'Mobil App',
+    Prefrences: 'Preferences',
+  },
+  About: {
+    AboutText:
+      'Velmora began in 1987 as a small sewing workshop in Bursa, where a family of tailors cut and stitched cotton nightwear for the shops of their own town. Over three decades it has grown into an integrated maker with its own knitting, dyeing, cutting and sewing lines, yet it still treats every dealer as a partner: orders are answered the same day, stock is shown openly, and each collection is shaped by what our customers tell us they need.' +
+      '\n\n\n' +
+      'Our range covers pyjama sets, nightgowns and loungewear for women, men and children, together with everyday underwear, vests and thermal basics in combed cotton, modal and bamboo blends. Velmora products travel to dealers in more than thirty countries, from the Balkans and Eastern Europe to Russia, the Caucasus, Central Asia, the Middle East and North Africa.',
+  },
+  ProductDetail: {
+    Stock: 'Stock',
+    Price: 'Price',
+    Order: 'Order',
+    Cart: 'Cart',
+    OtherModels: 'Other Models',
+    AddToCart: 'Add To Cart',
+    Added: 'Added',
+    Size: 'Size',
+  },
+  ProductSearch: {
+    Cancel: 'Cancel',
+    EnterCode: 'Write Code',
+    Products: "Product's",
+  },
+  CartList: {
+    MyCart: 'My Cart',
+    TotalQty: 'Total Qty',
+    Qty: 'Qty',
+    TotalAmount: 'Total Amount',
+    Discount: 'Discount',
+    NetAmount: 'Net Amount',
+    Save: 'Save',
+    Cancel: 'Cancel',
+    Total: 'Total',
+    Products: 'Products',
+    Attention: 'Attention!',
+    WillBeDeleted: 'Product will be deleted',
+    AreYouSure: 'Are you sure?',
+    Delete: 'DELETE',
+    SavedText: 'Your Order Number:',
+    Ok: 'Ok',
+    Amount: 'Amount',
+  },
+  Login: {
+    Welcome: 'Welcome',
+    UserName: 'User Name',
+    Password: 'Password',
+    ForgotPassword: 'I forgot my password',
+    Remember: 'Remember me',
+    Login: 'Login',
+    ErrorLogin: 'Login is wrong',
+  },
+};
+
+/** The shape every dictionary must have: exactly the English groups and keys. */
+export type Dictionary = typeof en;
+
+export default en;
