@@ -1,10 +1,21 @@
+import { accountEndpoints } from './account';
+import { cartEndpoints } from './cart';
+import { catalogEndpoints } from './catalog';
+import { createCall, type OrderApiDeps } from './endpoint';
 import type { HttpResult } from './http';
-import type { Logger } from './log';
+import type { Id } from './records';
+import { showcaseEndpoints } from './showcase';
+
+export type { OrderApiDeps } from './endpoint';
+
+/** The user number as read from the session store; undefined (never written) sends empty. */
+type U = string | undefined;
 
 /**
  * One function per order-server endpoint, query values in the order they are sent. `UserNo` is
- * the text the caller read from the session store just before the call (undefined sends empty).
- * Each resolves to the tagged result of the request form and never rejects.
+ * the text the caller read from the session store just before the call. Passwords are passed in
+ * their Base64 form. Each resolves to the tagged result of the request form and never rejects; a
+ * failure has already been logged.
  */
 export interface OrderApi {
   GetLogin(UserName: string, PasswordB: string): Promise<HttpResult>;
@@ -46,14 +57,15 @@ export interface OrderApi {
   GetProductSearch(SearchValue: string): Promise<HttpResult>;
 }
 
-type U = string | undefined;
-/** Identifiers arrive as numbers or texts and are sent back as their text. */
-type Id = string | number;
+/** The name of every endpoint, letter for letter as the server spells it. */
+export type EndpointName = keyof OrderApi;
 
-export interface OrderApiDeps {
-  fetch: typeof fetch;
-  baseUrl: string;
-  log: Logger;
+export function createOrderApi(deps: OrderApiDeps): OrderApi {
+  const call = createCall(deps);
+  return {
+    ...accountEndpoints(call),
+    ...catalogEndpoints(call),
+    ...cartEndpoints(call),
+    ...showcaseEndpoints(call),
+  };
 }
-
-export declare function createOrderApi(deps: OrderApiDeps): OrderApi;

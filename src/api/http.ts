@@ -1,3 +1,129 @@
-// Placeholder: the request form is being written (see the OrderApi work).
+import { errorText, type Logger } from './log';
+
+/**
+ * The one request form of the order server: a GET of the base URL, the endpoint name and the
+ * query, with JSON headers and a JSON answer. Nothing here throws.
+ */
+
+/** The outcome of one request: a JSON answer with its status, or a failure with its error. */
 export type HttpResult =
   { kind: 'answer'; status: number; body: unknown } | { kind: 'failure'; error: unknown };
+
+/** A value sent exactly as written, without percent-encoding ("Mobile:", "TR", "1", ""). */
+export interface FixedValue {
+  readonly fixed: string;
+}
+
+export function fixed(text: string): FixedValue {
+  return { fixed: text };
+}
+
+/**
+ * A query value. Texts and numbers are percent-encoded; booleans go as the words true/false;
+ * undefined (a session key never written) goes as an empty value.
+ */
+export type QueryValue = string | number | boolean | undefined | FixedValue;
+
+/** Query pairs in the order they are sent. */
+export type Query = readonly (readonly [key: string, value: QueryValue])[];
+
+/** The part of `fetch` the client uses, so tests can script it. */
+export type FetchLike = (
+  url: string,
+  init: { method: 'GET'; headers: Record<string, string> },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export const JSON_HEADERS: Readonly<Record<string, string>> = {
+  Accept: 'application/json',
+  'Content-Type': 'application/json',
+};
+
+const HEX = '0123456789ABCDEF';
+
+function isUnreserved(code: number): boolean {
+  return (
+    (code >= 0x30 && code <= 0x39) || // 0-9
+    (code >= 0x41 && code <= 0x5a) || // A-Z
+    (code >= 0x61 && code <= 0x7a) || // a-z
+    code === 0x2d || // -
+    code === 0x2e || // .
+    code === 0x5f || // _
+    code === 0x7e // ~
+  );
+}
+
+function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (const char of text) {
+    let cp = char.codePointAt(0)!;
+    // A lone surrogate has no UTF-8 form; it goes as U+FFFD rather than failing the call.
+    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
+    if (cp < 0x80) bytes.push(cp);
+    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
+    else if (cp < 0x10000) {
+      bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
+    } else {
+      bytes.push(
+        0xf0 | (cp >> 18),
+        0x80 | ((cp >> 12) & 0x3f),
+        0x80 | ((cp >> 6) & 0x3f),
+        0x80 | (cp & 0x3f),
+      );
+    }
+  }
+  return bytes;
+}
+
+/**
+ * Every UTF-8 byte other than ASCII letters, digits and "-._~" as %XX. Unlike encodeURIComponent
+ * this also escapes "!*'()" and never throws.
+ */
+export function encodeQueryValue(text: string): string {
+  let out = '';
+  for (const byte of utf8Bytes(text)) {
+    out += isUnreserved(byte) ? String.fromCharCode(byte) : `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
+  }
+  return out;
+}
+
+function queryText(value: QueryValue): string {
+  if (value === undefined) return '';
+  if (typeof value === 'object') return value.fixed;
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  return encodeQueryValue(String(value));
+}
+
+/** Base URL, endpoint name, then "?" and key=value pairs joined by "&" (no "?" without pairs). */
+export function buildUrl(baseUrl: string, endpoint: string, query: Query = []): string {
+  if (query.length === 0) return baseUrl + endpoint;
+  return `${baseUrl}${endpoint}?${query.map(([key, value]) => `${key}=${queryText(value)}`).join('&')}`;
+}
+
+/**
+ * GETs the URL and reads the body as JSON before the status is looked at: a body that is not JSON
+ * is a failure whatever the status, a JSON body is an answer whatever the status.
+ */
+export async function request(fetchFn: FetchLike, url: string): Promise<HttpResult> {
+  try {
+    const response = await fetchFn(url, { method: 'GET', headers: { ...JSON_HEADERS } });
+    const text = await response.text();
+    const body: unknown = JSON.parse(text);
+    return { kind: 'answer', status: response.status, body };
+  } catch (error) {
+    return { kind: 'failure', error };
+  }
+}
+
+/** The prefixes of failure lines: "Hatax:" for login and password change, "Error:" for setting
+ * the customer, "Hata:" for everything else. */
+export type FailurePrefix = 'Hata:' | 'Hatax:' | 'Error:';
+
+/** Writes a failed call as "<prefix> <error text>". */
+export function logFailure(log: Logger, prefix: FailurePrefix, error: unknown): void {
+  log.log(`${prefix} ${errorText(error)}`);
+}
+
+/** The body of a status-200 answer; undefined for another status or a failure. */
+export function okBody(result: HttpResult): unknown {
+  return result.kind === 'answer' && result.status === 200 ? result.body : undefined;
+}

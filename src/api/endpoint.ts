@@ -1,0 +1,71 @@
+import {
+  buildUrl,
+  encodeQueryValue,
+  logFailure,
+  request,
+  type FailurePrefix,
+  type FetchLike,
+  type HttpResult,
+  type Query,
+} from './http';
+import { errorText, type Logger } from './log';
+
+export interface OrderApiDeps {
+  fetch: FetchLike;
+  /** `ApiUrl`, ending in "Api/"; endpoint names are appended to it directly. */
+  baseUrl: string;
+  log: Logger;
+}
+
+export interface CallOptions {
+  /** Prefix of the failure line; "Hata:" unless given. */
+  prefix?: FailurePrefix;
+  /**
+   * Keys whose values are passwords. Such a call's URL is never logged, and a failure's text is
+   * cleared of the URL and of those values before it is logged or handed back.
+   */
+  secretKeys?: readonly string[];
+}
+
+/** Sends one endpoint with its query in order; logs the URL before and a failure after. */
+export type Call = (endpoint: string, query?: Query, options?: CallOptions) => Promise<HttpResult>;
+
+const HIDDEN = '***';
+
+function hideSecrets(text: string, secrets: readonly string[]): string {
+  let out = text;
+  // Longest first, so a value that contains another is hidden whole.
+  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
+    if (secret) out = out.split(secret).join(HIDDEN);
+  }
+  return out;
+}
+
+export function createCall({ fetch, baseUrl, log }: OrderApiDeps): Call {
+  // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
+  const fetchFn: FetchLike = (url, init) => fetch(url, init);
+
+  return async (endpoint, query = [], options = {}) => {
+    const { prefix = 'Hata:', secretKeys = [] } = options;
+    const url = buildUrl(baseUrl, endpoint, query);
+    if (secretKeys.length === 0) log.log(url);
+
+    const result = await request(fetchFn, url);
+    if (result.kind === 'answer') return result;
+    if (secretKeys.length === 0) {
+      logFailure(log, prefix, result.error);
+      return result;
+    }
+
+    const secrets = [url];
+    for (const [key, value] of query) {
+      if (secretKeys.includes(key) && typeof value === 'string') {
+        secrets.push(value, encodeQueryValue(value));
+      }
+    }
+    const text = errorText(result.error);
+    const cleared = hideSecrets(text, secrets);
+    logFailure(log, prefix, cleared);
+    return cleared === text ? result : { kind: 'failure', error: cleared };
+  };
+}
