@@ -13,10 +13,15 @@ describe('the scripted order server', () => {
 
   it('fails an endpoint that has no script, and records every request', async () => {
     const t = makeTestApi({ GetCartGroup: json([]) });
+    const { urls } = t;
     expect((await t.api.GetCartTotal('1')).kind).toBe('failure');
     await t.api.GetCartGroup('1');
     expect(t.endpoints()).toEqual(['GetCartTotal', 'GetCartGroup']);
     expect(t.calls[1].query).toEqual({ UserNo: '1' });
+    expect(urls).toEqual([
+      'http://test/Api/GetCartTotal?UserNo=1',
+      'http://test/Api/GetCartGroup?UserNo=1',
+    ]);
   });
 
   it('answers by query when given a function', async () => {

@@ -83,6 +83,8 @@ export type ScriptedFetch = FetchLike & {
   /** The script; change it between steps to answer later calls differently. */
   script: Script;
   calls: RecordedCall[];
+  /** Every requested URL, in order. */
+  urls: string[];
 };
 
 function decode(value: string): string {
@@ -121,6 +123,7 @@ export function createScriptedFetch(script: Script = {}, baseUrl = TEST_BASE_URL
   const fetchFn = (async (url, init) => {
     const call: RecordedCall = { url, ...parse(url, baseUrl), init };
     fetchFn.calls.push(call);
+    fetchFn.urls.push(url);
     let outcome = pick(call);
     if (outcome.kind === 'pending') outcome = await outcome.wait();
     if (outcome.kind === 'fail') throw outcome.error;
@@ -130,6 +133,7 @@ export function createScriptedFetch(script: Script = {}, baseUrl = TEST_BASE_URL
   }) as ScriptedFetch;
   fetchFn.script = script;
   fetchFn.calls = [];
+  fetchFn.urls = [];
   return fetchFn;
 }
 
@@ -168,9 +172,7 @@ export function makeTestApi(script: Script = {}): TestApi {
     api,
     fetch,
     log,
-    get urls() {
-      return fetch.calls.map((c) => c.url);
-    },
+    urls: fetch.urls,
     calls: fetch.calls,
     endpoints: () => fetch.calls.map((c) => c.endpoint),
   };
