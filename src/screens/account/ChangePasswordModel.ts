@@ -1,0 +1,112 @@
+import { toBase64 } from '../../api/base64';
+import { errorText, type Logger } from '../../api/log';
+import type { OrderApi } from '../../api/OrderApi';
+import { firstRecord, type PasswordResult } from '../../api/records';
+import type { SessionStore } from '../../api/SessionStore';
+import type { Feedback } from '../../app/Feedback';
+import type { Moves } from '../../app/Moves';
+import { ScreenModel } from '../../app/ScreenModel';
+import { strings, type TranslationKey } from '../../i18n';
+import { withoutSecrets } from './secrets';
+
+export interface ChangePasswordState {
+  OldPassword: string;
+  NewPassword: string;
+  NewPassword2: string;
+  OldPasswordB: string;
+  NewPasswordB: string;
+  /** Hides the characters of all three fields at once. */
+  secureTextEntry: boolean;
+}
+
+export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
+  constructor(
+    private readonly api: OrderApi,
+    private readonly session: SessionStore,
+    private readonly moves: Moves,
+    private readonly feedback: Feedback,
+    private readonly log: Logger,
+  ) {
+    super({
+      OldPassword: '',
+      NewPassword: '',
+      NewPassword2: '',
+      OldPasswordB: '',
+      NewPasswordB: '',
+      secureTextEntry: true,
+    });
+  }
+
+  handleOldPassword(text: string): void {
+    this.set({ OldPassword: text, OldPasswordB: toBase64(text) });
+  }
+
+  handleNewPassword(text: string): void {
+    this.set({ NewPassword: text, NewPasswordB: toBase64(text) });
+  }
+
+  handleNewPassword2(text: string): void {
+    this.set({ NewPassword2: text });
+  }
+
+  updateSecureTextEntry(): void {
+    this.set({ secureTextEntry: !this.state.secureTextEntry });
+  }
+
+  /** The screen's alerts: titled, one button, not closed by a touch outside. */
+  getAlert(key: TranslationKey): void {
+    this.feedback.titledAlert(strings('CartList.Attention'), strings(key), [
+      { text: strings('CartList.Ok') },
+    ]);
+  }
+
+  /** The local checks, in order; the first that fails ends the step. No length rule. */
+  async checkValues(): Promise<void> {
+    const { OldPassword, NewPassword, NewPassword2 } = this.state;
+    if (OldPassword === '') return this.getAlert('settings.EmptyOldPassword');
+    if (NewPassword === '') return this.getAlert('settings.EmptyNewPassword');
+    if (NewPassword !== NewPassword2) return this.getAlert('settings.PasswordNotMatch');
+    await this.SetNewPassword();
+  }
+
+  async SetNewPassword(): Promise<void> {
+    const { OldPassword, NewPassword, OldPasswordB, NewPasswordB } = this.state;
+    const secrets = [OldPassword, NewPassword, OldPasswordB, NewPasswordB];
+    let userNo: string | undefined;
+    try {
+      userNo = await this.session.read('UserNo');
+    } catch (error) {
+      this.log.log(`Hatax: ${errorText(error)}`);
+      return;
+    }
+    const result = await this.api.SetUserPassword(userNo, OldPasswordB, NewPasswordB);
+    // A transport failure or a body that is not JSON has been logged by the client already.
+    if (result.kind === 'failure') return;
+    if (result.status !== 200) {
+      this.feedback.alert('Network error');
+      return;
+    }
+    const answer = firstRecord<PasswordResult>(result.body);
+    if (!answer) {
+      this.log.log('Hatax: the password answer holds no record');
+      return;
+    }
+    if (answer.StateNumber === 1) {
+      this.getAlert('settings.WrongOldPassword');
+      return;
+    }
+    if (answer.StateNumber !== 0) return;
+
+    this.getAlert('settings.PasswordChanged');
+    this.moves.navigate('Settings');
+    // A remembered password would now be the old one; an empty one means "not remembered".
+    try {
+      const remembered = await this.session.read('Password');
+      if (remembered !== undefined && remembered !== '') {
+        await this.session.write('Password', NewPassword);
+      }
+    } catch (error) {
+      this.log.log(`Hatax: ${withoutSecrets(errorText(error), secrets)}`);
+    }
+  }
+}

@@ -1,0 +1,159 @@
+import { toBase64 } from '../../api/base64';
+import { errorText, type Logger } from '../../api/log';
+import type { OrderApi } from '../../api/OrderApi';
+import { firstRecord, type LoginRecord } from '../../api/records';
+import type { SessionKey, SessionStore } from '../../api/SessionStore';
+import type { Feedback } from '../../app/Feedback';
+import type { Moves } from '../../app/Moves';
+import { ScreenModel } from '../../app/ScreenModel';
+import { strings, switchLanguage } from '../../i18n';
+import { withoutSecrets } from './secrets';
+
+export interface LoginState {
+  /** The user name field, as typed. */
+  UserName: string;
+  /** The password field, as typed. Never logged. */
+  Password: string;
+  /** The Base64 form of `Password`, the only form that goes to the server. */
+  PasswordB: string;
+  /** The trimmed user name has 4 or more characters: the check icon shows. */
+  check_textInputChange: boolean;
+  secureTextEntry: boolean;
+  Remember: boolean;
+}
+
+/** Opens the private-area gate; resolves once the private tabs can be navigated to. */
+export type SignIn = (userNo: string) => Promise<void>;
+
+const NETWORK_ERROR = 'Network error';
+
+/** A JSON number the app can compare with a bound. */
+function isNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Types 0 to 3, 6 and 7 may enter the private area. */
+export function isAdmittedType(userType: number): boolean {
+  return userType <= 3 || userType === 6 || userType === 7;
+}
+
+function customerCodeText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (isNumber(value)) return String(value);
+  return undefined;
+}
+
+export class LoginModel extends ScreenModel<LoginState> {
+  constructor(
+    private readonly api: OrderApi,
+    private readonly session: SessionStore,
+    private readonly moves: Moves,
+    private readonly feedback: Feedback,
+    private readonly log: Logger,
+    private readonly signIn: SignIn,
+  ) {
+    super({
+      UserName: '',
+      Password: '',
+      PasswordB: '',
+      check_textInputChange: false,
+      secureTextEntry: true,
+      Remember: false,
+    });
+  }
+
+  /** Prefills the fields from the remembered login, as if typed. Runs once, when the screen is built. */
+  async getLoginValue(): Promise<void> {
+    let userName: string | undefined;
+    let password: string | undefined;
+    try {
+      userName = await this.session.read('UserName');
+      password = await this.session.read('Password');
+    } catch (error) {
+      this.log.log(`Hatax: ${errorText(error)}`);
+      return;
+    }
+    this.textInputChange(userName ?? '');
+    this.handlePasswordChange(password ?? '');
+    this.set({ Remember: password !== undefined && password !== '' });
+  }
+
+  textInputChange(text: string): void {
+    this.set({ UserName: text, check_textInputChange: text.trim().length >= 4 });
+  }
+
+  handlePasswordChange(text: string): void {
+    this.set({ Password: text, PasswordB: toBase64(text) });
+  }
+
+  updateSecureTextEntry(): void {
+    this.set({ secureTextEntry: !this.state.secureTextEntry });
+  }
+
+  setRemember(value: boolean): void {
+    this.set({ Remember: value });
+  }
+
+  /** Sends the fields as they stand; nothing is validated. */
+  async LoginControl(): Promise<void> {
+    const { UserName, Password, Remember, PasswordB } = this.state;
+    const result = await this.api.GetLogin(UserName, PasswordB);
+    // A transport failure or a body that is not JSON has been logged by the client already.
+    if (result.kind === 'failure') return;
+    if (result.status !== 200) {
+      this.feedback.alert(NETWORK_ERROR);
+      return;
+    }
+
+    const record = firstRecord<LoginRecord>(result.body);
+    if (!record) {
+      this.log.log('Hatax: the login answer holds no record');
+      return;
+    }
+    const { UserNo } = record;
+    if (!isNumber(UserNo)) {
+      this.log.log('Hatax: the login answer has no numeric UserNo');
+      return;
+    }
+    if (UserNo <= 0) {
+      this.feedback.alert(strings('Login.ErrorLogin'));
+      return;
+    }
+    const { UserType } = record;
+    const customerCode = customerCodeText(record.CustomerCode);
+    if (!isNumber(UserType) || customerCode === undefined) {
+      this.log.log('Hatax: the login answer has no numeric UserType or no CustomerCode');
+      return;
+    }
+
+    const writes: [SessionKey, string][] = [
+      ['UserName', UserName],
+      ['UserNo', String(UserNo)],
+      ['CustomerCode', customerCode],
+      ['UserType', String(UserType)],
+      ['Password', Remember ? Password : ''],
+    ];
+    for (const [key, value] of writes) {
+      try {
+        await this.session.write(key, value);
+      } catch (error) {
+        // A store's error could echo the value it was given: the password never reaches the log.
+        this.log.log(`Hatax: ${withoutSecrets(errorText(error), [Password, PasswordB])}`);
+        return;
+      }
+    }
+
+    if (!isAdmittedType(UserType)) {
+      this.feedback.alert(strings('Login.ErrorLogin'));
+      return;
+    }
+    switchLanguage(typeof record.Lang === 'string' ? record.Lang : undefined);
+    try {
+      await this.signIn(String(UserNo));
+    } catch (error) {
+      this.log.log(`Hatax: ${errorText(error)}`);
+      return;
+    }
+    this.moves.navigate('PrivateTab');
+  }
+}
