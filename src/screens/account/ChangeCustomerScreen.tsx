@@ -1,0 +1,122 @@
+import { useEffect } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useMoves } from '../../app/navigation/useMoves';
+import { useServices } from '../../app/services';
+import { useModel } from '../../app/useModel';
+import { SettingsBackHeader } from '../../ui';
+import { Colors } from '../../ui/theme/Colors';
+import { useAppTheme } from '../../ui/theme/ThemeContext';
+import { ChangeCustomerModel, type ChangeCustomerState } from './ChangeCustomerModel';
+import { customerLabel } from './customerMatch';
+import { StatusBarArea } from './StatusBarArea';
+
+// Turkish in every interface language.
+const TITLE = 'Müşteri Değiştir';
+const SEARCH_PLACEHOLDER = 'Müşteri Ara';
+const SAVE = 'Kaydet';
+
+export default function ChangeCustomerScreen() {
+  const { api, session, feedback, log } = useServices();
+  const moves = useMoves();
+  const theme = useAppTheme();
+  const [model, state] = useModel<ChangeCustomerState, ChangeCustomerModel>(
+    () => new ChangeCustomerModel(api, session, moves, feedback, log),
+  );
+
+  useEffect(() => {
+    void model.getCustomers();
+  }, [model]);
+
+  const visible = model.visibleCustomers();
+
+  return (
+    <View style={styles.screen}>
+      <StatusBarArea color={theme.colors.background} content={theme.dark ? 'light' : 'dark'} />
+      <SettingsBackHeader title={TITLE} />
+      <View style={styles.body}>
+        <View style={styles.info}>
+          <Text style={styles.infoText}>{state.CustomerCode}</Text>
+          <Text style={styles.infoText}>{state.CustomerName}</Text>
+        </View>
+
+        <TextInput
+          placeholder={SEARCH_PLACEHOLDER}
+          placeholderTextColor={Colors.dark_gray}
+          autoCorrect={false}
+          style={[styles.search, { color: theme.colors.text }]}
+          value={state.SearchText}
+          onChangeText={(text) => model.setSearchText(text)}
+        />
+        <FlatList
+          style={styles.list}
+          keyboardShouldPersistTaps="handled"
+          data={visible}
+          keyExtractor={(item, index) => `${String(item.CustomerCode)}#${index}`}
+          renderItem={({ item }) => {
+            const selected = String(item.CustomerCode) === state.CustomerCode;
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ selected }}
+                onPress={() => model.chooseCustomer(item)}
+                style={[styles.entry, selected && styles.entrySelected]}
+              >
+                <Text style={styles.entryText}>{customerLabel(item)}</Text>
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+
+      <View style={styles.bottomBar}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void model.setUserCustomer()}
+          style={styles.save}
+        >
+          <Text style={styles.saveText}>{SAVE}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { flex: 1, padding: 15 },
+  info: {
+    backgroundColor: '#f1f2f4',
+    borderRadius: 10,
+    padding: 15,
+    marginBottom: 15,
+  },
+  infoText: { fontSize: 16, minHeight: 22, color: Colors.txt_dark },
+  search: {
+    height: 45,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    fontSize: 16,
+  },
+  list: { maxHeight: 240, marginTop: 8 },
+  entry: {
+    backgroundColor: '#e8e8e8',
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    marginBottom: 6,
+  },
+  entrySelected: { backgroundColor: '#cfd3d8' },
+  entryText: { fontSize: 15, color: Colors.txt_dark },
+  bottomBar: { padding: 15 },
+  save: {
+    backgroundColor: Colors.appColor,
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveText: { color: Colors.white, fontSize: 18, fontWeight: 'bold' },
+});

@@ -1,0 +1,54 @@
+import { useMoves } from '../../app/navigation/useMoves';
+import { useServices } from '../../app/services';
+import { useModel } from '../../app/useModel';
+import { strings, useLanguage } from '../../i18n';
+import { AuthScreen, FieldLabel, GradientButton, PasswordField } from './AuthCard';
+import { ChangePasswordModel, type ChangePasswordState } from './ChangePasswordModel';
+
+/**
+ * No header row: the user leaves through a successful change, the phone's back key, or (on the
+ * web) the "Setting" tab, which pops its stack back to the settings list.
+ */
+export default function ChangePasswordScreen() {
+  useLanguage();
+  const { api, session, feedback, log } = useServices();
+  const moves = useMoves();
+  const [model, state] = useModel<ChangePasswordState, ChangePasswordModel>(
+    () => new ChangePasswordModel(api, session, moves, feedback, log),
+  );
+  const toggle = () => model.updateSecureTextEntry();
+  const newPassword = strings('settings.NewPassword');
+
+  return (
+    <AuthScreen title={strings('settings.ChangePassword')}>
+      <FieldLabel text={strings('settings.OldPassword')} first />
+      <PasswordField
+        placeholder={strings('settings.OldPassword')}
+        value={state.OldPassword}
+        hidden={state.secureTextEntry}
+        onChangeText={(text) => model.handleOldPassword(text)}
+        onToggleHidden={toggle}
+      />
+      <FieldLabel text={newPassword} />
+      <PasswordField
+        placeholder={newPassword}
+        value={state.NewPassword}
+        hidden={state.secureTextEntry}
+        onChangeText={(text) => model.handleNewPassword(text)}
+        onToggleHidden={toggle}
+      />
+      <FieldLabel text={`${newPassword} 2`} />
+      <PasswordField
+        placeholder={`${newPassword} 2`}
+        value={state.NewPassword2}
+        hidden={state.secureTextEntry}
+        onChangeText={(text) => model.handleNewPassword2(text)}
+        onToggleHidden={toggle}
+      />
+      <GradientButton
+        text={strings('settings.ChangePassword')}
+        onPress={() => void model.checkValues()}
+      />
+    </AuthScreen>
+  );
+}

@@ -1,0 +1,98 @@
+import { Feather, FontAwesome } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import Animated, { BounceIn } from 'react-native-reanimated';
+
+import { useAuth } from '../../app/AuthContext';
+import { useMoves } from '../../app/navigation/useMoves';
+import { useServices } from '../../app/services';
+import { useModel } from '../../app/useModel';
+import { strings, useLanguage } from '../../i18n';
+import {
+  AuthColors,
+  AuthScreen,
+  FieldLabel,
+  GradientButton,
+  PasswordField,
+  authStyles,
+} from './AuthCard';
+import { LoginModel, type LoginState } from './LoginModel';
+
+// The placeholders stay English in every language.
+const USERNAME_PLACEHOLDER = 'Username';
+const PASSWORD_PLACEHOLDER = 'Password';
+
+export default function LoginScreen() {
+  useLanguage();
+  const { api, session, feedback, log } = useServices();
+  const moves = useMoves();
+  const { signIn } = useAuth();
+  const [model, state] = useModel<LoginState, LoginModel>(
+    () => new LoginModel(api, session, moves, feedback, log, signIn),
+  );
+
+  // Prefilled once, when the screen is built.
+  useEffect(() => {
+    void model.getLoginValue();
+  }, [model]);
+
+  return (
+    <AuthScreen title={strings('Login.Welcome')}>
+      <FieldLabel text={strings('Login.UserName')} first />
+      <View style={authStyles.action}>
+        <FontAwesome name="user-o" color={AuthColors.ink} size={20} />
+        <TextInput
+          placeholder={USERNAME_PLACEHOLDER}
+          placeholderTextColor="#666666"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={authStyles.input}
+          value={state.UserName}
+          onChangeText={(text) => model.textInputChange(text)}
+        />
+        {state.check_textInputChange ? (
+          <Animated.View entering={BounceIn} testID="username-check">
+            <Feather name="check-circle" color="green" size={20} />
+          </Animated.View>
+        ) : null}
+      </View>
+
+      <FieldLabel text={strings('Login.Password')} />
+      <PasswordField
+        placeholder={PASSWORD_PLACEHOLDER}
+        value={state.Password}
+        hidden={state.secureTextEntry}
+        onChangeText={(text) => model.handlePasswordChange(text)}
+        onToggleHidden={() => model.updateSecureTextEntry()}
+      />
+
+      {/* Takes touches and does nothing: there is no password reset. */}
+      <Pressable accessibilityRole="button" onPress={() => {}} style={styles.forgot}>
+        <Text style={styles.forgotText}>{strings('Login.ForgotPassword')}</Text>
+      </Pressable>
+
+      <View style={styles.remember}>
+        <Text style={styles.rememberText}>{strings('Login.Remember')}</Text>
+        <Switch
+          accessibilityLabel={strings('Login.Remember')}
+          value={state.Remember}
+          onValueChange={(value) => model.setRemember(value)}
+        />
+      </View>
+
+      <GradientButton text={strings('Login.Login')} onPress={() => void model.LoginControl()} />
+    </AuthScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgot: { marginTop: 15, alignSelf: 'flex-start' },
+  forgotText: { color: AuthColors.teal },
+  remember: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
+  rememberText: { color: AuthColors.ink, fontSize: 16 },
+});
