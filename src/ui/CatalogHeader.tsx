@@ -1,0 +1,56 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMoves } from '../app/navigation/useMoves';
+import { HeaderButton } from './HeaderButton';
+import { AppStyles } from './theme/AppStyles';
+import { Colors } from './theme/Colors';
+import { Fonts } from './theme/Fonts';
+import { Metrics } from './theme/Metrics';
+
+export interface CatalogHeaderProps {
+  back?: boolean;
+  title?: string;
+}
+
+// The bar is white in both themes, so its arrow stays black on it.
+const ARROW_COLOR = '#000';
+
+/** White top bar with a back arrow and a centred title. */
+export function CatalogHeader({ back = false, title = 'B2B' }: CatalogHeaderProps) {
+  const moves = useMoves();
+  return (
+    <View style={[styles.bar, AppStyles.shadow]}>
+      <View style={styles.side}>
+        {back && (
+          <HeaderButton
+            icon="arrow-back-outline"
+            color={ARROW_COLOR}
+            label="Back"
+            onPress={() => moves.goBack()}
+          />
+        )}
+      </View>
+      <View style={styles.middle}>
+        <Text style={[Fonts.style.normal, styles.title]} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.side} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    width: Metrics.deviceWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: Colors.white,
+    zIndex: 1,
+  },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.black, textAlign: 'center' },
+});

@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useMoves } from '../app/navigation/useMoves';
+import { useServices } from '../app/services';
+import { HeaderButton } from './HeaderButton';
+import { LogoCarousel } from './LogoCarousel';
+import { Colors } from './theme/Colors';
+import { Fonts } from './theme/Fonts';
+import { useAppTheme, useIconColor } from './theme/ThemeContext';
+
+export interface LogoHeaderProps {
+  title?: string;
+}
+
+/** Top bar: the drawer's menu button, the turning brand logos and an optional title. */
+export function LogoHeader({ title = '' }: LogoHeaderProps) {
+  const moves = useMoves();
+  const theme = useAppTheme();
+  const iconColor = useIconColor();
+  const { pictures } = useServices().config;
+  // The title sits on the screen's own background, so on the dark theme it takes the theme's text colour.
+  const titleColor = theme.dark ? theme.colors.text : Colors.black;
+  return (
+    <View style={styles.row}>
+      <View style={styles.cell1}>
+        <HeaderButton
+          icon="menu"
+          color={iconColor}
+          label="Menu"
+          onPress={() => moves.openDrawer()}
+        />
+      </View>
+      <View style={styles.cell4}>
+        <LogoCarousel
+          logos={[pictures.logo, pictures.secondLogo]}
+          width={100}
+          height={40}
+          logoWidth={100}
+          logoHeight={30}
+          rounded
+        />
+      </View>
+      {title !== '' && (
+        <View style={styles.cell4} testID="logo-header-title">
+          <Text style={[Fonts.style.normal, { color: titleColor }]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+      )}
+      <View style={styles.cell1} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', height: 40, alignItems: 'center' },
+  cell1: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cell4: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+});

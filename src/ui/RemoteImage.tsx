@@ -1,0 +1,53 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Spinner } from './Spinner';
+
+export interface RemoteImageProps {
+  uri: string | null | undefined;
+  /** The picture's box: size, corners, border. */
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  spinnerSize?: 'large' | 'small';
+  testID?: string;
+}
+
+/** A picture from the network with a spinner over it until the load ends, well or badly. */
+export function RemoteImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  spinnerSize = 'small',
+  testID,
+}: RemoteImageProps) {
+  // Keyed on the address, so a new picture shows the spinner again.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const source = typeof uri === 'string' && uri !== '' ? uri : null;
+  const loading = source !== null && loadedUri !== source;
+  const done = () => setLoadedUri(source);
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      {source !== null && (
+        <Image
+          source={{ uri: source }}
+          style={styles.fill}
+          contentFit={contentFit}
+          onLoadEnd={done}
+          onError={done}
+          accessible={false}
+        />
+      )}
+      {loading && (
+        <View style={styles.fill} pointerEvents="none">
+          <Spinner size={spinnerSize} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+});

@@ -1,0 +1,19 @@
+export { Spinner, type SpinnerProps } from './Spinner';
+export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { HeaderButton, type HeaderButtonProps, type IoniconName } from './HeaderButton';
+export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
+export { HomeHeader } from './HomeHeader';
+export { CatalogHeader, type CatalogHeaderProps } from './CatalogHeader';
+export { ImageSlider, type ImageSliderProps } from './ImageSlider';
+export { CategoryStrip, type CategoryStripProps } from './CategoryStrip';
+export type { SliderRenderInfo } from './Slider';
+export { ProductTile, type ProductTileProps, type ProductTileRecord } from './ProductTile';
+export {
+  BackHeader,
+  SettingsBackHeader,
+  type BackHeaderProps,
+  type SettingsBackHeaderProps,
+} from './BackHeader';
+export { createFeedback, DialogHost, type FeedbackKit } from './dialogs';
+export { toast, toastConfig, ToastHost } from './toast';
+export * from './theme';
