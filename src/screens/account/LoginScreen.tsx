@@ -26,9 +26,9 @@ export default function LoginScreen() {
   useLanguage();
   const { api, session, feedback, log } = useServices();
   const moves = useMoves();
-  const { signIn } = useAuth();
+  const auth = useAuth();
   const [model, state] = useModel<LoginState, LoginModel>(
-    () => new LoginModel(api, session, moves, feedback, log, signIn),
+    () => new LoginModel(api, session, moves, feedback, log, (userNo) => auth.signIn(userNo)),
   );
 
   // Prefilled once, when the screen is built.

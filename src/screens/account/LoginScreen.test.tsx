@@ -1,0 +1,80 @@
+// Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { MemorySessionStore } from '../../api/SessionStore';
+import { json } from '../../api/testing';
+import { RecordingMoves } from '../../app/Moves';
+import { makeTestServices, RecordingAuth, renderWithApp } from '../../app/testing';
+import { setLanguageLogger, switchLanguage } from '../../i18n';
+import ChangePasswordScreen from './ChangePasswordScreen';
+import LoginScreen from './LoginScreen';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+setLanguageLogger({ log: () => {} });
+beforeEach(() => switchLanguage('tr'));
+
+describe('LoginScreen', () => {
+  it('prefills the remembered login once and keeps the placeholders English', async () => {
+    const session = new MemorySessionStore({ UserName: 'bayi', Password: 'pw' });
+    renderWithApp(<LoginScreen />, { services: makeTestServices({ session }) });
+
+    expect(await screen.findByDisplayValue('bayi')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Username')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Password').props.value).toBe('pw');
+    expect(screen.getByText('Kullanıcı Adı')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Beni Hatırla' }).props.value).toBe(true);
+    expect(screen.getByTestId('username-check')).toBeTruthy();
+    expect(session.calls).toEqual(['read UserName', 'read Password']);
+  });
+
+  it('shows the check only for four characters after trimming', async () => {
+    renderWithApp(<LoginScreen />);
+    const name = screen.getByPlaceholderText('Username');
+    fireEvent.changeText(name, ' ab ');
+    expect(screen.queryByTestId('username-check')).toBeNull();
+    fireEvent.changeText(name, 'abcd');
+    expect(screen.getByTestId('username-check')).toBeTruthy();
+  });
+
+  it('the eye reveals and hides the password', () => {
+    renderWithApp(<LoginScreen />);
+    const field = screen.getByPlaceholderText('Password');
+    expect(field.props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('the button logs in and opens the private area', async () => {
+    const services = makeTestServices({
+      script: { GetLogin: json([{ UserNo: 3, UserType: 1, CustomerCode: 'C', Lang: 'en' }]) },
+    });
+    const moves = new RecordingMoves();
+    const auth = new RecordingAuth();
+    renderWithApp(<LoginScreen />, { services, moves, auth });
+    fireEvent.changeText(screen.getByPlaceholderText('Username'), 'bayi');
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(moves.calls).toEqual([['navigate', 'PrivateTab']]));
+    expect(auth.calls).toEqual(['signIn 3']);
+    // The screen redraws in the user's language.
+    expect(screen.getByText('User Name')).toBeTruthy();
+  });
+});
+
+describe('ChangePasswordScreen', () => {
+  it('one eye shows and hides all three fields', () => {
+    switchLanguage('en');
+    renderWithApp(<ChangePasswordScreen />);
+    const fields = () =>
+      ['Old Password', 'New Passrowd', 'New Passrowd 2'].map(
+        (p) => screen.getByPlaceholderText(p).props.secureTextEntry as boolean,
+      );
+    expect(fields()).toEqual([true, true, true]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Show password' })[2]);
+    expect(fields()).toEqual([false, false, false]);
+    expect(screen.getAllByRole('button', { name: 'Hide password' })).toHaveLength(3);
+  });
+});
