@@ -1,4 +1,3 @@
-// Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
@@ -9,8 +8,11 @@ import { setLanguageLogger, switchLanguage } from '../../i18n';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import LoginScreen from './LoginScreen';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 setLanguageLogger({ log: () => {} });
 beforeEach(() => switchLanguage('tr'));

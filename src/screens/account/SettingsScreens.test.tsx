@@ -1,4 +1,3 @@
-// Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -13,8 +12,11 @@ import PrivateSettingsScreen from './PrivateSettingsScreen';
 import PublicLanguageScreen from './PublicLanguageScreen';
 import PublicSettingsScreen from './PublicSettingsScreen';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
+jest.mock('react-native-worklets', () =>
+  jest.requireActual('react-native-worklets/lib/module/mock'),
+);
+jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 setLanguageLogger({ log: () => {} });
 beforeEach(() => switchLanguage('en'));
