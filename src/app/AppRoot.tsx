@@ -1,9 +1,65 @@
-import { Text, View } from 'react-native';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Feather, FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { I18nManager } from 'react-native';
 
+import { createOrderApi } from '../api/OrderApi';
+import { consoleLogger, errorText } from '../api/log';
+import { createSessionStore } from '../api/SessionStore';
+import { config } from '../config';
+import { setLanguageLogger } from '../i18n';
+import { createFeedback, type FeedbackKit } from '../ui/dialogs';
+import { AppShell } from './AppShell';
+import type { Services } from './services';
+
+// Left to right in every language: Arabic changes the texts only.
+I18nManager.allowRTL(false);
+// The splash stays up until the fonts are in; on a platform without one this just fails.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const fonts = {
+  'Roboto-Light': Roboto_300Light,
+  'Roboto-Bold': Roboto_700Bold,
+  ...Ionicons.font,
+  ...Feather.font,
+  ...FontAwesome.font,
+  ...MaterialIcons.font,
+};
+
+function buildServices(): { services: Services; kit: FeedbackKit } {
+  const kit = createFeedback();
+  const log = consoleLogger;
+  setLanguageLogger(log);
+  return {
+    kit,
+    services: {
+      api: createOrderApi({ fetch: (url, init) => fetch(url, init), baseUrl: config.ApiUrl, log }),
+      session: createSessionStore(),
+      feedback: kit.feedback,
+      log,
+      config,
+    },
+  };
+}
+
+/** The app's root: services built once, fonts behind the splash, then the shell. */
 export default function AppRoot() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Velmora2020</Text>
-    </View>
-  );
+  const [{ services, kit }] = useState(buildServices);
+  const [fontsSettled, setFontsSettled] = useState(false);
+
+  useEffect(() => {
+    // A font that fails to load is logged and the app shows anyway, in the system font.
+    Font.loadAsync(fonts)
+      .catch((error: unknown) => services.log.log(errorText(error)))
+      .finally(() => {
+        setFontsSettled(true);
+        SplashScreen.hideAsync().catch(() => {});
+      });
+  }, [services]);
+
+  if (!fontsSettled) return null;
+  return <AppShell services={services} FeedbackHost={kit.Host} />;
 }

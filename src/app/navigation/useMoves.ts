@@ -1,14 +1,25 @@
-// Placeholder: the navigation adapter replaces this with moves over React Navigation.
+import { NavigationContext } from '@react-navigation/native';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+
 import type { Moves } from '../Moves';
+import { movesFor, nowhere, type NavigationLike } from './moves';
 
-const nowhere: Moves = {
-  navigate: () => {},
-  push: () => {},
-  goBack: () => {},
-  openDrawer: () => {},
-};
+const MovesOverride = createContext<Moves | null>(null);
 
-/** The moves of the screen (or shared component) that calls it. */
+/** Hands every view below the given moves instead of the navigator's (view tests record them). */
+export function MovesProvider({ moves, children }: { moves: Moves; children: ReactNode }) {
+  return createElement(MovesOverride.Provider, { value: moves }, children);
+}
+
+/**
+ * The moves of the screen (or shared component) that calls it, over the navigator it is drawn
+ * in. Outside every navigator the moves go nowhere.
+ */
 export function useMoves(): Moves {
-  return nowhere;
+  const override = useContext(MovesOverride);
+  const navigation = useContext(NavigationContext) as NavigationLike | undefined;
+  return useMemo(
+    () => override ?? (navigation ? movesFor(navigation) : nowhere),
+    [override, navigation],
+  );
 }

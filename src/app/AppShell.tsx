@@ -1,0 +1,103 @@
+import {
+  CommonActions,
+  DrawerActions,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { errorText } from '../api/log';
+import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
+import { AuthContext, SessionGateContext, type Auth, type SessionGate } from './AuthContext';
+import { AppDrawer } from './navigation/AppDrawer';
+import type { DrawerParamList } from './navigation/routes';
+import { ServicesProvider, type Services } from './services';
+
+export interface AppShellProps {
+  services: Services;
+  /** The alert and toast layer, drawn last so it lies over every screen. */
+  FeedbackHost?: ComponentType;
+  /** The navigation container's ref; tests read where the app stands through it. */
+  navigationRef?: NavigationContainerRefWithCurrent<DrawerParamList>;
+}
+
+/**
+ * Everything the user sees, over services built by the caller: theme, session, the navigation
+ * with its drawer, and the feedback layer on top. Light at every start; nothing is stored.
+ */
+export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProps) {
+  const ownRef = useNavigationContainerRef<DrawerParamList>();
+  const navigation = navigationRef ?? ownRef;
+  const [dark, setDark] = useState(false);
+  const [gate, setGate] = useState<SessionGate>({ userNo: null, loginKey: '0' });
+
+  // The gate as last set, for the operations made once below.
+  const gateRef = useRef(gate);
+  const drawn = useRef<(() => void)[]>([]);
+  useEffect(() => {
+    // The private area is drawn for the user signed in: let the waiting sign-ins go on.
+    for (const resolve of drawn.current.splice(0)) resolve();
+  }, [gate]);
+
+  const update = useCallback((next: SessionGate) => {
+    gateRef.current = next;
+    setGate(next);
+  }, []);
+
+  const auth = useMemo<Auth>(
+    () => ({
+      signIn(userNo) {
+        if (gateRef.current.userNo === userNo) return Promise.resolve();
+        return new Promise<void>((resolve) => {
+          drawn.current.push(resolve);
+          update({ ...gateRef.current, userNo });
+        });
+      },
+      signOut() {
+        services.session.remove('userToken').catch((error: unknown) => {
+          services.log.log(errorText(error));
+        });
+        const { userNo, loginKey } = gateRef.current;
+        if (userNo === null) return;
+        if (navigation.isReady()) {
+          navigation.dispatch(DrawerActions.closeDrawer());
+          navigation.dispatch(
+            CommonActions.navigate('HomeDrawer', {
+              screen: 'Home',
+              params: { screen: 'Home', pop: true },
+            }),
+          );
+        }
+        update({ userNo: null, loginKey: String(Number(loginKey) + 1) });
+      },
+      toggleTheme() {
+        setDark((d) => !d);
+      },
+    }),
+    // Made once: services and the ref do not change while the app runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <ServicesProvider value={services}>
+        <AppThemeProvider dark={dark}>
+          <AuthContext.Provider value={auth}>
+            <SessionGateContext.Provider value={gate}>
+              <NavigationContainer ref={navigation} theme={dark ? DarkTheme : LightTheme}>
+                <AppDrawer />
+              </NavigationContainer>
+            </SessionGateContext.Provider>
+          </AuthContext.Provider>
+          {FeedbackHost ? <FeedbackHost /> : null}
+        </AppThemeProvider>
+      </ServicesProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

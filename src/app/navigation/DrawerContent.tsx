@@ -1,0 +1,139 @@
+import { Ionicons } from '@expo/vector-icons';
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { strings, useLanguage, type TranslationKey } from '../../i18n';
+import { RemoteImage } from '../../ui';
+import { useAppTheme } from '../../ui/theme/ThemeContext';
+import { useAuth } from '../AuthContext';
+import { useServices } from '../services';
+import { movesFor } from './moves';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+/** The four public tabs the drawer opens, each showing its stack as it was left. */
+const items: {
+  route: 'Home' | 'About' | 'Adress' | 'Settings';
+  icon: IoniconName;
+  label: TranslationKey;
+}[] = [
+  { route: 'Home', icon: 'home-outline', label: 'PublicTab.Home' },
+  { route: 'About', icon: 'information-circle-outline', label: 'PublicTab.About' },
+  { route: 'Adress', icon: 'location-outline', label: 'PublicTab.Adress' },
+  { route: 'Settings', icon: 'settings-outline', label: 'PublicTab.Settings' },
+];
+
+/** The side drawer: brand header, the public tabs, the dark-mode switch and the logout. */
+export function DrawerContent(props: DrawerContentComponentProps) {
+  useLanguage();
+  const { navigation } = props;
+  const { pictures } = useServices().config;
+  const auth = useAuth();
+  const theme = useAppTheme();
+  const text = { color: theme.colors.text };
+
+  const open = (route: (typeof items)[number]['route']) => {
+    movesFor(navigation).navigate(route);
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={styles.drawer}>
+      <DrawerContentScrollView {...props}>
+        <View style={styles.header}>
+          <RemoteImage
+            uri={pictures.drawerLogo}
+            style={styles.logo}
+            contentFit="fill"
+            spinnerSize="large"
+          />
+          <View style={styles.brand}>
+            <RemoteImage
+              uri={pictures.drawerWordmark}
+              style={styles.wordmark}
+              contentFit="fill"
+              spinnerSize="large"
+            />
+            <Text style={[styles.caption, text]}>{strings('DrawerMenu.MobilApp')}</Text>
+          </View>
+        </View>
+
+        <View style={styles.section}>
+          {items.map((item) => (
+            <Pressable
+              key={item.route}
+              accessibilityRole="button"
+              onPress={() => open(item.route)}
+              style={styles.item}
+            >
+              <Ionicons name={item.icon} size={24} color={theme.colors.text} />
+              <Text style={[styles.label, text]}>{strings(item.label)}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.section}>
+          <Text style={[styles.sectionTitle, text]}>{strings('DrawerMenu.Prefrences')}</Text>
+          {/* The whole row toggles; the switch only shows the flag. */}
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityLabel={strings('settings.darkMode')}
+            accessibilityState={{ checked: theme.dark }}
+            onPress={() => auth.toggleTheme()}
+            style={styles.preference}
+          >
+            <Text style={[styles.label, styles.preferenceLabel, text]}>
+              {strings('settings.darkMode')}
+            </Text>
+            <View
+              pointerEvents="none"
+              aria-hidden
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <Switch value={theme.dark} />
+            </View>
+          </Pressable>
+        </View>
+      </DrawerContentScrollView>
+
+      <View style={[styles.bottom, { borderTopColor: theme.colors.border }]}>
+        <Pressable accessibilityRole="button" onPress={() => auth.signOut()} style={styles.item}>
+          <Ionicons name="log-out-outline" size={24} color={theme.colors.text} />
+          <Text style={[styles.label, text]}>{strings('settings.logout')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 20,
+  },
+  logo: { width: 40, height: 40 },
+  brand: { marginLeft: 15 },
+  wordmark: { width: 100, height: 25 },
+  caption: { fontSize: 14, marginTop: 3 },
+  section: { marginTop: 15 },
+  sectionTitle: { fontSize: 13, opacity: 0.6, paddingHorizontal: 20, paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  label: { fontSize: 15, marginLeft: 20 },
+  preference: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  preferenceLabel: { marginLeft: 0 },
+  bottom: { borderTopWidth: StyleSheet.hairlineWidth, marginBottom: 15, paddingTop: 5 },
+});

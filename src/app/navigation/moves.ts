@@ -1,0 +1,126 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import type { Moves } from '../Moves';
+import { containers, isContainerId, pathBelow, type ContainerId } from './routes';
+
+/** The part of a React Navigation navigation object the moves use. */
+export interface NavigationLike {
+  getState(): NavigationState | undefined;
+  getParent(): NavigationLike | undefined;
+  getId(): string | undefined;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+}
+
+interface Level {
+  navigation: NavigationLike;
+  state: NavigationState;
+  id: ContainerId;
+}
+
+/** The navigators from the caller's own outward to the drawer. */
+function levelsFrom(navigation: NavigationLike): Level[] {
+  const levels: Level[] = [];
+  for (let at: NavigationLike | undefined = navigation; at; at = at.getParent()) {
+    const id = at.getId();
+    const state = at.getState();
+    if (state && isContainerId(id)) levels.push({ navigation: at, state, id });
+  }
+  return levels;
+}
+
+type Target =
+  /** The level has a route of the name. */
+  | { level: Level; route: string; below?: undefined }
+  /** A container under one of the level's routes serves the name; `below` leads to it. */
+  | { level: Level; route: string; below: string[] };
+
+/**
+ * The nearest container with a route of the name, searching outward from the caller's stack to
+ * the drawer. Only when none on the way has it does a container under one of those routes serve
+ * it (the drawer's "Home" is the public tab under "HomeDrawer"), the shallowest first. Only
+ * routes registered now count, so a closed private area serves nothing.
+ */
+function resolve(navigation: NavigationLike, name: string): Target | undefined {
+  const levels = levelsFrom(navigation);
+  for (const level of levels) {
+    if (level.state.routeNames.includes(name)) return { level, route: name };
+  }
+  for (const level of levels) {
+    let best: string[] | undefined;
+    for (const route of level.state.routeNames) {
+      const child = containers[level.id].routes[route];
+      const path = child ? pathBelow(child, name) : undefined;
+      if (path && (!best || path.length < best.length)) best = [route, ...path];
+    }
+    if (best) return { level, route: best[0], below: best.slice(1) };
+  }
+  return undefined;
+}
+
+/**
+ * Params for a route that holds a one-route stack of its own name ("Favorites", the settings'
+ * "ProductDetail"): they belong to the screen inside.
+ */
+function paramsFor(id: ContainerId, route: string, params: object | undefined) {
+  const child = containers[id].routes[route];
+  if (params !== undefined && child && containers[child].routes[route] !== undefined) {
+    return { screen: route, params };
+  }
+  return params;
+}
+
+/** Nested params that walk `below` down to the served route, returning to it where it stands. */
+function nestedParams(below: string[], params: object | undefined): object | undefined {
+  let inner = params;
+  for (let i = below.length - 1; i >= 0; i--) {
+    inner = { screen: below[i], params: inner, pop: true };
+  }
+  return inner;
+}
+
+function move(
+  navigation: NavigationLike,
+  kind: 'navigate' | 'push',
+  name: string,
+  params?: object,
+) {
+  const target = resolve(navigation, name);
+  if (!target) return;
+  const { level, route, below } = target;
+  const payloadParams = below ? nestedParams(below, params) : paramsFor(level.id, route, params);
+  const action =
+    kind === 'push' && !below && level.state.type === 'stack'
+      ? StackActions.push(route, payloadParams)
+      : CommonActions.navigate(route, payloadParams, { pop: true });
+  level.navigation.dispatch({ ...action, target: level.state.key });
+}
+
+/** The moves a screen makes, over the navigation object of that screen (or of the drawer). */
+export function movesFor(navigation: NavigationLike): Moves {
+  return {
+    navigate: (name, params) => move(navigation, 'navigate', name, params),
+    push: (name, params) => move(navigation, 'push', name, params),
+    goBack: () => {
+      if (navigation.canGoBack()) navigation.dispatch(CommonActions.goBack());
+    },
+    openDrawer: () => {
+      const drawer = levelsFrom(navigation).find((level) => level.state.type === 'drawer');
+      drawer?.navigation.dispatch({ ...DrawerActions.openDrawer(), target: drawer.state.key });
+    },
+  };
+}
+
+/** Moves that go nowhere, for views drawn outside any navigator. */
+export const nowhere: Moves = {
+  navigate: () => {},
+  push: () => {},
+  goBack: () => {},
+  openDrawer: () => {},
+};

@@ -1,0 +1,56 @@
+// Test probes standing in for every screen of the map: each hands the test its moves, session
+// operations, route and focus count. Only tests import this file.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useEffect, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { useAuth, type Auth } from '../AuthContext';
+import type { Moves } from '../Moves';
+import { screens } from './screens';
+import { useOnFocus } from './useFocus';
+import { useMoves } from './useMoves';
+
+export interface Probe {
+  key: string;
+  name: string;
+  params: object | undefined;
+  moves: Moves;
+  auth: Auth;
+  isFocused(): boolean;
+  focusCount(): number;
+}
+
+/** The probes drawn now, by route key. */
+export const mockProbes = new Map<string, Probe>();
+const focusCounts = new Map<string, number>();
+
+function ProbeScreen() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const moves = useMoves();
+  const auth = useAuth();
+  useOnFocus(() => {
+    focusCounts.set(route.key, (focusCounts.get(route.key) ?? 0) + 1);
+  });
+  mockProbes.set(route.key, {
+    key: route.key,
+    name: route.name,
+    params: route.params,
+    moves,
+    auth,
+    isFocused: () => navigation.isFocused(),
+    focusCount: () => focusCounts.get(route.key) ?? 0,
+  });
+  useEffect(() => () => void mockProbes.delete(route.key), [route.key]);
+  return <Text>{route.name}</Text>;
+}
+
+export function probeScreens(): Record<keyof typeof screens, ComponentType> {
+  const all = {} as Record<keyof typeof screens, ComponentType>;
+  for (const key of Object.keys(
+    jest.requireActual<{ screens: typeof screens }>('./screens').screens,
+  )) {
+    all[key as keyof typeof screens] = ProbeScreen;
+  }
+  return all;
+}

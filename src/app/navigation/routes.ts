@@ -1,0 +1,236 @@
+/**
+ * Every route of the app: names letter for letter, the parameters each takes, and which container
+ * serves which name. The navigators and the moves adapter read these tables; nothing else invents
+ * a route name.
+ */
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Id, ProductRecord } from '../../api/records';
+
+// Route parameters
+
+/** What a product detail receives from the screen that pushes it. */
+export interface ProductDetailParams {
+  /** The record itself, shared with the list it came from (a heart changes both). */
+  product: ProductRecord;
+  /** The opening screen's name; informational. */
+  Page: string;
+  /** The route a tap on another model opens, so further details stay in the same stack. */
+  ToPage: ProductDetailRoute;
+}
+
+export type ProductDetailRoute = 'ProductDetail' | 'ProductDetailSearch';
+
+export interface SubCategoryParams {
+  CatID: Id;
+  CatName: string;
+}
+
+export interface ProductListParams {
+  CatID: Id;
+  CatName: string;
+  ParentID: Id;
+  ParentName: string;
+}
+
+export interface ProductSearchParams {
+  /** The code the barcode reader read. */
+  pBarcode?: string;
+}
+
+// Stacks
+
+export type HomeStackParamList = { Home: undefined; Login: undefined };
+export type AboutStackParamList = { About: undefined };
+export type AdressStackParamList = { Adress: undefined };
+export type PublicSettingsStackParamList = { Settings: undefined; Language: undefined };
+
+export type CategoryStackParamList = {
+  Category: undefined;
+  SubCategory: SubCategoryParams;
+  ProductList: ProductListParams;
+  ProductDetail: ProductDetailParams;
+};
+export type BulkCategoryStackParamList = {
+  MainCategoryBulk: undefined;
+  SubCategoryBulk: SubCategoryParams;
+  ProductListBulk: ProductListParams;
+};
+export type CartStackParamList = { CartList: undefined };
+export type SearchStackParamList = {
+  ProductSearch: ProductSearchParams | undefined;
+  ProductDetailSearch: ProductDetailParams;
+  BarcodeRead: undefined;
+};
+/** The one-route stack under the "Setting" stack's "Favorites". */
+export type FavoritesStackParamList = { Favorites: undefined };
+/** The one-route stack under the "Setting" stack's "ProductDetail", which the favourites push. */
+export type FavoriteDetailStackParamList = { ProductDetail: ProductDetailParams };
+export type SettingStackParamList = {
+  Settings: undefined;
+  Language: undefined;
+  Favorites: NavigatorScreenParams<FavoritesStackParamList> | undefined;
+  ChangePassword: undefined;
+  ChangeCustomer: undefined;
+  ProductDetail: NavigatorScreenParams<FavoriteDetailStackParamList>;
+};
+export type LoginStackParamList = { Login: undefined };
+
+// Tabs and the drawer
+
+export type PublicTabsParamList = {
+  Home: NavigatorScreenParams<HomeStackParamList> | undefined;
+  About: NavigatorScreenParams<AboutStackParamList> | undefined;
+  Adress: NavigatorScreenParams<AdressStackParamList> | undefined;
+  Settings: NavigatorScreenParams<PublicSettingsStackParamList> | undefined;
+};
+
+export type PrivateTabsParamList = {
+  Category: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  BulkCategoryStackPage: NavigatorScreenParams<BulkCategoryStackParamList> | undefined;
+  Cart: NavigatorScreenParams<CartStackParamList> | undefined;
+  Search: NavigatorScreenParams<SearchStackParamList> | undefined;
+  Setting: NavigatorScreenParams<SettingStackParamList> | undefined;
+};
+
+export type DrawerParamList = {
+  HomeDrawer: NavigatorScreenParams<PublicTabsParamList> | undefined;
+  PrivateTab: NavigatorScreenParams<PrivateTabsParamList> | undefined;
+  Login: NavigatorScreenParams<LoginStackParamList> | undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends DrawerParamList {}
+  }
+}
+
+/** Every screen a move can name, with what it takes (one name may live in several stacks). */
+export type ScreenParamList = HomeStackParamList &
+  AboutStackParamList &
+  AdressStackParamList &
+  PublicSettingsStackParamList &
+  CategoryStackParamList &
+  BulkCategoryStackParamList &
+  CartStackParamList &
+  SearchStackParamList &
+  FavoritesStackParamList &
+  FavoriteDetailStackParamList &
+  Omit<SettingStackParamList, 'Favorites' | 'ProductDetail'> &
+  LoginStackParamList;
+
+export type ScreenName = keyof ScreenParamList;
+
+/** Every name a move can use: the screens and the containers (tabs, drawer routes). */
+export type RouteName =
+  ScreenName | keyof PublicTabsParamList | keyof PrivateTabsParamList | keyof DrawerParamList;
+
+// Containers
+
+/** Each navigator's id; the navigators are built with it so a move can tell where it stands. */
+export type ContainerId =
+  | 'Drawer'
+  | 'PublicTabs'
+  | 'PrivateTabs'
+  | 'HomeStack'
+  | 'AboutStack'
+  | 'AdressStack'
+  | 'PublicSettingsStack'
+  | 'CategoryStack'
+  | 'BulkCategoryStack'
+  | 'CartStack'
+  | 'SearchStack'
+  | 'SettingStack'
+  | 'FavoritesStack'
+  | 'FavoriteDetailStack'
+  | 'LoginStack';
+
+export type ContainerKind = 'drawer' | 'tabs' | 'stack';
+
+export interface Container {
+  kind: ContainerKind;
+  /** Its routes in order (the first is where it opens); a route holding a container names it. */
+  routes: Readonly<Record<string, ContainerId | null>>;
+}
+
+/** The navigation map, outermost first. */
+export const containers: Readonly<Record<ContainerId, Container>> = {
+  Drawer: {
+    kind: 'drawer',
+    routes: { HomeDrawer: 'PublicTabs', PrivateTab: 'PrivateTabs', Login: 'LoginStack' },
+  },
+  PublicTabs: {
+    kind: 'tabs',
+    routes: {
+      Home: 'HomeStack',
+      About: 'AboutStack',
+      Adress: 'AdressStack',
+      Settings: 'PublicSettingsStack',
+    },
+  },
+  PrivateTabs: {
+    kind: 'tabs',
+    routes: {
+      Category: 'CategoryStack',
+      BulkCategoryStackPage: 'BulkCategoryStack',
+      Cart: 'CartStack',
+      Search: 'SearchStack',
+      Setting: 'SettingStack',
+    },
+  },
+  HomeStack: { kind: 'stack', routes: { Home: null, Login: null } },
+  AboutStack: { kind: 'stack', routes: { About: null } },
+  AdressStack: { kind: 'stack', routes: { Adress: null } },
+  PublicSettingsStack: { kind: 'stack', routes: { Settings: null, Language: null } },
+  CategoryStack: {
+    kind: 'stack',
+    routes: { Category: null, SubCategory: null, ProductList: null, ProductDetail: null },
+  },
+  BulkCategoryStack: {
+    kind: 'stack',
+    routes: { MainCategoryBulk: null, SubCategoryBulk: null, ProductListBulk: null },
+  },
+  CartStack: { kind: 'stack', routes: { CartList: null } },
+  SearchStack: {
+    kind: 'stack',
+    routes: { ProductSearch: null, ProductDetailSearch: null, BarcodeRead: null },
+  },
+  SettingStack: {
+    kind: 'stack',
+    routes: {
+      Settings: null,
+      Language: null,
+      Favorites: 'FavoritesStack',
+      ChangePassword: null,
+      ChangeCustomer: null,
+      ProductDetail: 'FavoriteDetailStack',
+    },
+  },
+  FavoritesStack: { kind: 'stack', routes: { Favorites: null } },
+  FavoriteDetailStack: { kind: 'stack', routes: { ProductDetail: null } },
+  LoginStack: { kind: 'stack', routes: { Login: null } },
+};
+
+export function isContainerId(id: string | undefined): id is ContainerId {
+  return id !== undefined && Object.prototype.hasOwnProperty.call(containers, id);
+}
+
+/**
+ * The route path inside a container's subtree that reaches `name`, shallowest first and in
+ * route order among equals; undefined when no route below serves it.
+ */
+export function pathBelow(id: ContainerId, name: string): string[] | undefined {
+  let level: { path: string[]; id: ContainerId }[] = [{ path: [], id }];
+  while (level.length > 0) {
+    const next: typeof level = [];
+    for (const { path, id: at } of level) {
+      for (const [route, child] of Object.entries(containers[at].routes)) {
+        if (route === name) return [...path, route];
+        if (child) next.push({ path: [...path, route], id: child });
+      }
+    }
+    level = next;
+  }
+  return undefined;
+}

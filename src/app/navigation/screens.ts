@@ -1,0 +1,47 @@
+/**
+ * The one map from route to screen component that the navigators draw. Screens not built yet
+ * are placeholders showing their header and name.
+ */
+import type { ComponentType } from 'react';
+
+import ChangeCustomerScreen from '../../screens/account/ChangeCustomerScreen';
+import ChangePasswordScreen from '../../screens/account/ChangePasswordScreen';
+import LoginScreen from '../../screens/account/LoginScreen';
+import PrivateLanguageScreen from '../../screens/account/PrivateLanguageScreen';
+import PrivateSettingsScreen from '../../screens/account/PrivateSettingsScreen';
+import PublicLanguageScreen from '../../screens/account/PublicLanguageScreen';
+import PublicSettingsScreen from '../../screens/account/PublicSettingsScreen';
+import { placeholder } from './placeholders/Placeholder';
+
+export const screens = {
+  // Public area
+  Home: placeholder('Home', 'home'),
+  Login: LoginScreen,
+  About: placeholder('About', 'logo'),
+  Adress: placeholder('Adress', 'logo'),
+  PublicSettings: PublicSettingsScreen,
+  PublicLanguage: PublicLanguageScreen,
+  // Catalogue
+  Category: placeholder('Category', 'logo'),
+  SubCategory: placeholder('SubCategory', 'catalog'),
+  ProductList: placeholder('ProductList', 'catalog'),
+  /** One screen under "ProductDetail", "ProductDetailSearch" and the favourites' "ProductDetail". */
+  ProductDetail: placeholder('ProductDetail', 'catalog'),
+  Favorites: placeholder('Favorites', 'catalog'),
+  // Bulk ordering
+  MainCategoryBulk: placeholder('MainCategoryBulk', 'logo'),
+  SubCategoryBulk: placeholder('SubCategoryBulk', 'catalog'),
+  ProductListBulk: placeholder('ProductListBulk', 'catalog'),
+  // Cart
+  CartList: placeholder('CartList', 'logo'),
+  // Search
+  ProductSearch: placeholder('ProductSearch', 'logo'),
+  BarcodeRead: placeholder('BarcodeRead', 'catalog'),
+  // Private settings
+  PrivateSettings: PrivateSettingsScreen,
+  PrivateLanguage: PrivateLanguageScreen,
+  ChangePassword: ChangePasswordScreen,
+  ChangeCustomer: ChangeCustomerScreen,
+} satisfies Record<string, ComponentType>;
+
+export type ScreenKey = keyof typeof screens;

@@ -1,0 +1,30 @@
+import { Feather, Ionicons } from '@expo/vector-icons';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+
+type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
+
+const ICON_SIZE = 26;
+
+/**
+ * Both tab bars. The bar stays white in the dark theme too, so its black and grey tints stay
+ * readable.
+ */
+export const tabBarOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  tabBarActiveTintColor: 'black',
+  tabBarInactiveTintColor: 'grey',
+  tabBarStyle: { height: 80, backgroundColor: '#FFFFFF' },
+};
+
+export function ionicon(name: ComponentProps<typeof Ionicons>['name']): TabIcon {
+  return function TabBarIonicon({ color }) {
+    return <Ionicons name={name} size={ICON_SIZE} color={color} />;
+  };
+}
+
+export function feather(name: ComponentProps<typeof Feather>['name']): TabIcon {
+  return function TabBarFeather({ color }) {
+    return <Feather name={name} size={ICON_SIZE} color={color} />;
+  };
+}

@@ -1,0 +1,164 @@
+/**
+ * Test helpers for views and journeys: services made of fakes, and renderers that wrap a view
+ * in every provider the app gives it.
+ *
+ *   const services = makeTestServices({ session: new MemorySessionStore({ UserNo: '7' }) });
+ *   const { getByText } = renderWithApp(<CartListScreen />, { services });
+ */
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { createOrderApi } from '../api/OrderApi';
+import { MemorySessionStore } from '../api/SessionStore';
+import {
+  createScriptedFetch,
+  LogSink,
+  TEST_BASE_URL,
+  type Script,
+  type ScriptedFetch,
+} from '../api/testing';
+import { config } from '../config';
+import { AppThemeProvider } from '../ui/theme/ThemeContext';
+import { AppShell } from './AppShell';
+import { AuthContext, type Auth } from './AuthContext';
+import { RecordingFeedback } from './Feedback';
+import type { Moves } from './Moves';
+import type { DrawerParamList } from './navigation/routes';
+import { MovesProvider } from './navigation/useMoves';
+import type { Services } from './services';
+import { ServicesProvider } from './services';
+
+export interface TestServices extends Services {
+  session: MemorySessionStore;
+  feedback: RecordingFeedback;
+  log: LogSink;
+  /** The scripted server under `api`; change `fetch.script` between steps. */
+  fetch: ScriptedFetch;
+}
+
+export interface TestServicesOverrides {
+  /** What the scripted server answers (see src/api/testing.ts). */
+  script?: Script;
+  session?: MemorySessionStore;
+  feedback?: RecordingFeedback;
+  log?: LogSink;
+  config?: Services['config'];
+}
+
+/** The real client over a scripted fetch, an in-memory session store, recorded feedback and log. */
+export function makeTestServices(overrides: TestServicesOverrides = {}): TestServices {
+  const log = overrides.log ?? new LogSink();
+  const fetch = createScriptedFetch(overrides.script ?? {}, TEST_BASE_URL);
+  return {
+    api: createOrderApi({ fetch, baseUrl: TEST_BASE_URL, log }),
+    fetch,
+    session: overrides.session ?? new MemorySessionStore(),
+    feedback: overrides.feedback ?? new RecordingFeedback(),
+    log,
+    config: overrides.config ?? config,
+  };
+}
+
+/** Session operations that only record what was asked; `signIn` resolves at once. */
+export class RecordingAuth implements Auth {
+  readonly calls: string[] = [];
+  signIn(userNo: string) {
+    this.calls.push(`signIn ${userNo}`);
+    return Promise.resolve();
+  }
+  signOut() {
+    this.calls.push('signOut');
+  }
+  toggleTheme() {
+    this.calls.push('toggleTheme');
+  }
+}
+
+export interface RenderWithAppOptions {
+  services?: TestServices;
+  auth?: Auth;
+  /** Record the view's moves instead of moving (e.g. a `RecordingMoves`). */
+  moves?: Moves;
+  dark?: boolean;
+  /** The route params the view reads with `useRoute()`. */
+  params?: object;
+}
+
+export type RenderWithApp = RenderResult & { services: TestServices; auth: Auth };
+
+const TestStack = createNativeStackNavigator<{ Test: object | undefined }>();
+
+/**
+ * Draws one view as the only screen of a stack, inside the services, theme, session and a
+ * navigation container, so its hooks (`useServices`, `useMoves`, `useOnFocus`, `useRoute`)
+ * work as in the app. Focus fires once, at first show.
+ */
+export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): RenderWithApp {
+  const services = options.services ?? makeTestServices();
+  const auth = options.auth ?? new RecordingAuth();
+  const screen = () => ui;
+  const tree = (
+    <ServicesProvider value={services}>
+      <AppThemeProvider dark={options.dark ?? false}>
+        <AuthContext.Provider value={auth}>
+          <NavigationContainer>
+            <TestStack.Navigator screenOptions={{ headerShown: false }}>
+              <TestStack.Screen name="Test" component={screen} initialParams={options.params} />
+            </TestStack.Navigator>
+          </NavigationContainer>
+        </AuthContext.Provider>
+      </AppThemeProvider>
+    </ServicesProvider>
+  );
+  const result = render(
+    options.moves ? <MovesProvider moves={options.moves}>{tree}</MovesProvider> : tree,
+  );
+  return Object.assign(result, { services, auth });
+}
+
+export type RenderedApp = RenderResult & {
+  services: TestServices;
+  navigation: ReturnType<typeof createNavigationContainerRef<DrawerParamList>>;
+  /** The names of the focused routes from the drawer inward, e.g. ["HomeDrawer", "Home", "Home"]. */
+  focusedPath(): string[];
+  /** The whole navigation state, from the drawer inward. */
+  rootState(): NavigationState;
+};
+
+/** The whole app (drawer, tabs, stacks and the screens of the map) over test services. */
+export function renderApp(options: { services?: TestServices } = {}): RenderedApp {
+  const services = options.services ?? makeTestServices();
+  const navigation = createNavigationContainerRef<DrawerParamList>();
+  const result = render(<AppShell services={services} navigationRef={navigation} />);
+  return Object.assign(result, {
+    services,
+    navigation,
+    focusedPath: () => focusedPath(navigation.isReady() ? navigation.getRootState() : undefined),
+    rootState: () => {
+      const state = navigation.isReady() ? navigation.getRootState() : undefined;
+      if (!state) throw new Error('the navigation is not drawn yet');
+      return state;
+    },
+  });
+}
+
+/** The focused route names from the outermost navigator inward. */
+export function focusedPath(
+  state: NavigationState | PartialState<NavigationState> | undefined,
+): string[] {
+  const path: string[] = [];
+  let at = state;
+  while (at && at.routes.length > 0) {
+    const route = at.routes[at.index ?? 0];
+    path.push(route.name);
+    at = route.state;
+  }
+  return path;
+}
