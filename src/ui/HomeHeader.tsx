@@ -18,6 +18,7 @@ export function HomeHeader() {
   const moves = useMoves();
   const iconColor = useIconColor();
   const { pictures } = useServices().config;
+  const login = strings('settings.login');
   return (
     <View style={styles.row}>
       <View style={styles.cell1}>
@@ -39,13 +40,12 @@ export function HomeHeader() {
       </View>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={login}
         onPress={() => moves.push('Login')}
         style={styles.login}
       >
         <Ionicons name="key-outline" size={25} color={iconColor} />
-        <Text style={[Fonts.style.medium, styles.loginText, { color: iconColor }]}>
-          {strings('settings.login')}
-        </Text>
+        <Text style={[Fonts.style.medium, styles.loginText, { color: iconColor }]}>{login}</Text>
       </Pressable>
     </View>
   );
