@@ -1,0 +1,288 @@
+import { createReadStream, statSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, resolve, sep } from 'node:path';
+
+import type { Db } from './db/schema';
+import { createPictures } from './pictures';
+import { accountRoutes } from './routes/account';
+import { cartRoutes } from './routes/cart';
+import { catalogRoutes } from './routes/catalog';
+import { BadRequest, JsonText, Query, type Handler } from './routes/common';
+import { showcaseRoutes } from './routes/showcase';
+
+export type Log = (line: string) => void;
+
+export interface ServerOptions {
+  db: Db;
+  /** A static web build served at "/", with index.html for every other unknown path. */
+  webDir?: string;
+  /** One line per request, and the internal errors. Defaults to stdout. */
+  log?: Log;
+  /** Origins admitted by CORS: the Expo web development server. */
+  corsOrigins?: readonly string[];
+}
+
+export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
+
+/** Query keys whose values never reach the log. */
+const SECRET_KEYS = new Set(['password', 'oldpassword', 'newpassword']);
+
+/** The request line as logged: every password value replaced by ***. */
+export function maskedUrl(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const pairs = url
+    .slice(q + 1)
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
+      let key = rawKey;
+      try {
+        key = decodeURIComponent(rawKey);
+      } catch {
+        // a malformed key is logged as it came
+      }
+      return SECRET_KEYS.has(key.toLowerCase()) ? `${rawKey}=***` : pair;
+    });
+  return `${url.slice(0, q)}?${pairs.join('&')}`;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+/** A Host header we are willing to put into picture URLs: a name or address and a port. */
+const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::[0-9]{1,5})?$/;
+
+export function createServer({
+  db,
+  webDir,
+  log = (line) => console.log(line),
+  corsOrigins = DEV_ORIGINS,
+}: ServerOptions): http.Server {
+  const routes = new Map<string, Handler>(
+    Object.entries({
+      ...accountRoutes(db),
+      ...catalogRoutes(db),
+      ...cartRoutes(db),
+      ...showcaseRoutes(db),
+    }),
+  );
+  const pictures = createPictures(db);
+  const webRoot = webDir ? resolve(webDir) : undefined;
+
+  const server = http.createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const url = req.url ?? '/';
+    res.on('finish', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      log(
+        `${new Date().toISOString()} ${req.method} ${maskedUrl(url)} ${res.statusCode} ${ms.toFixed(1)}ms`,
+      );
+    });
+    handle(req, res, url).catch((error: unknown) => {
+      log(
+        `internal error on ${maskedUrl(url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal server error' });
+      else res.destroy();
+    });
+  });
+
+  async function handle(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    url: string,
+  ): Promise<void> {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const origin = req.headers.origin;
+    if (origin && corsOrigins.includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    const q = url.indexOf('?');
+    const path = q < 0 ? url : url.slice(0, q);
+    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+
+    if (req.method === 'OPTIONS') {
+      // The app's JSON headers make browsers ask first.
+      res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+      res.writeHead(204).end();
+      return;
+    }
+
+    if (path.startsWith('/Api/')) {
+      if (req.method !== 'GET') return sendJson(res, 405, { error: 'only GET is answered' });
+      const handler = routes.get(path.slice('/Api/'.length));
+      if (!handler) return sendJson(res, 404, { error: 'no such endpoint' });
+      try {
+        const answer = await handler({ query: Query.parse(rawQuery), origin: originOf(req) });
+        if (answer instanceof JsonText)
+          return sendBody(res, 200, 'application/json; charset=utf-8', answer.body);
+        return sendJson(res, 200, answer);
+      } catch (error) {
+        if (error instanceof BadRequest) return sendJson(res, 400, { error: error.message });
+        throw error;
+      }
+    }
+
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      return sendJson(res, 405, { error: 'only GET is answered' });
+    }
+
+    if (path.startsWith('/Images/')) {
+      const picture = pictures.get(safeDecode(path.slice('/Images/'.length)));
+      if (!picture) return sendJson(res, 404, { error: 'no such picture' });
+      res.setHeader('Cache-Control', 'public, max-age=86400');
+      return sendBody(res, 200, 'image/png', picture, req.method === 'HEAD');
+    }
+
+    if (webRoot) return serveStatic(req, res, webRoot, path);
+    if (path === '/') {
+      return sendJson(res, 200, {
+        name: 'Velmora demo order server',
+        api: '/Api/',
+        pictures: '/Images/',
+      });
+    }
+    return sendJson(res, 404, { error: 'not found' });
+  }
+
+  function originOf(req: http.IncomingMessage): string {
+    const host = req.headers.host;
+    if (host && HOST.test(host)) return `http://${host}`;
+    const address = server.address() as AddressInfo | null;
+    return address ? `http://${address.address}:${address.port}` : 'http://127.0.0.1';
+  }
+
+  return server;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return '';
+  }
+}
+
+function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
+  sendBody(res, status, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value)));
+}
+
+function sendBody(
+  res: http.ServerResponse,
+  status: number,
+  type: string,
+  body: Buffer,
+  headOnly = false,
+): void {
+  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', body.length);
+  if (type.startsWith('application/json')) res.setHeader('Cache-Control', 'no-store');
+  res.writeHead(status);
+  res.end(headOnly ? undefined : body);
+}
+
+/** A file of the web build, or its index.html for app routes so that a reload works. */
+function serveStatic(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  root: string,
+  path: string,
+): void {
+  const relative = safeDecode(path);
+  const candidate = resolve(join(root, relative));
+  let file = join(root, 'index.html');
+  if ((candidate === root || candidate.startsWith(root + sep)) && !relative.includes('\0')) {
+    const stat = statOrUndefined(candidate);
+    if (stat?.isFile()) file = candidate;
+    else if (stat?.isDirectory() && statOrUndefined(join(candidate, 'index.html'))?.isFile()) {
+      file = join(candidate, 'index.html');
+    }
+  }
+  const stat = statOrUndefined(file);
+  if (!stat?.isFile()) return sendJson(res, 404, { error: 'not found' });
+  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', stat.size);
+  res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
+  res.writeHead(200);
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  createReadStream(file)
+    .on('error', () => res.destroy())
+    .pipe(res);
+}
+
+function statOrUndefined(file: string) {
+  try {
+    return statSync(file);
+  } catch {
+    return undefined;
+  }
+}
+
+export interface StartOptions extends ServerOptions {
+  port?: number;
+  host?: string;
+}
+
+export interface RunningServer {
+  server: http.Server;
+  /** e.g. "http://127.0.0.1:54592" */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+/** Starts listening (port 0 picks a free port, for tests) and resolves once it does. */
+export function startServer({
+  port = 54592,
+  host = '127.0.0.1',
+  ...options
+}: StartOptions): Promise<RunningServer> {
+  const server = createServer(options);
+  return new Promise((resolveStart, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+      resolveStart({
+        server,
+        port: address.port,
+        url: `http://${shown}:${address.port}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
