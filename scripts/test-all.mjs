@@ -37,10 +37,15 @@ for (const [platform, out, env] of [
   ['android', nativeOut, {}],
   ['ios', nativeOut, {}],
 ]) {
-  const ok = run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    CI: '1',
-    ...env,
-  });
+  // --clear: Metro's transform cache keeps inlined EXPO_PUBLIC_* values from an earlier build.
+  const ok = run(
+    'npx',
+    ['expo', 'export', '--clear', '--platform', platform, '--output-dir', out],
+    {
+      CI: '1',
+      ...env,
+    },
+  );
   console.log(`bundle ${platform}: ${ok ? 'built' : 'FAILED'}`);
   if (ok) passed += 1;
   else failed += 1;
