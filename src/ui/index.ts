@@ -1,5 +1,6 @@
 export { Spinner, type SpinnerProps } from './Spinner';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { IconButton, type IconButtonProps } from './IconButton';
 export { HeaderButton, type HeaderButtonProps, type IoniconName } from './HeaderButton';
 export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
 export { HomeHeader } from './HomeHeader';
