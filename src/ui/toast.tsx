@@ -53,6 +53,8 @@ export function toast(options: ToastOptions): void {
     text1: options.text1,
     text2: options.text2,
     position: options.position ?? 'top',
+    // Clear of the tab bar.
+    bottomOffset: 70,
     props: { buttonText: options.buttonText } satisfies ButtonProps,
   });
 }
