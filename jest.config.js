@@ -14,7 +14,7 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server'],
-      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      transform: { '^.+\\.[jt]s$': '<rootDir>/server/jest.transform.js' },
     },
   ],
 };

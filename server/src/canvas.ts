@@ -1,4 +1,4 @@
-import { PNG } from 'pngjs';
+import { encodePng } from './png';
 
 /**
  * A small raster canvas for the demo pictures: filled paths with anti-aliased edges (four
@@ -13,6 +13,8 @@ export type Ring = Point[];
 export type Paint = Rgb | ((x: number, y: number) => Rgb);
 
 const SUB_ROWS = 4;
+// Local names for the per-pixel maths (global lookups are slow inside test sandboxes).
+const { min, max, round, floor, ceil } = Math;
 
 export class Canvas {
   /** Premultiplied RGBA, 0..1. */
@@ -53,21 +55,22 @@ export class Canvas {
   }
 
   toPng(opaque: boolean): Buffer {
-    const png = new PNG({ width: this.width, height: this.height });
-    const out = png.data;
+    const channels = opaque ? 3 : 4;
+    const out = new Uint8Array(this.width * this.height * channels);
+    const px = this.px;
     for (let i = 0; i < this.width * this.height; i++) {
-      const a = this.px[i * 4 + 3];
+      const a = px[i * 4 + 3];
       for (let k = 0; k < 3; k++) {
-        const v = opaque ? this.px[i * 4 + k] : a > 0 ? this.px[i * 4 + k] / a : 0;
-        out[i * 4 + k] = Math.round(Math.min(1, Math.max(0, v)) * 255);
+        const v = opaque ? px[i * 4 + k] : a > 0 ? px[i * 4 + k] / a : 0;
+        out[i * channels + k] = round(min(1, max(0, v)) * 255);
       }
-      out[i * 4 + 3] = opaque ? 255 : Math.round(Math.min(1, a) * 255);
+      if (!opaque) out[i * 4 + 3] = round(min(1, a) * 255);
     }
-    return PNG.sync.write(png, { colorType: opaque ? 2 : 6, deflateLevel: 6 });
+    return encodePng(this.width, this.height, channels, out);
   }
 
   private put(x: number, y: number, c: Rgb, alpha: number, coverage: number): void {
-    const a = alpha * Math.min(1, coverage);
+    const a = alpha * min(1, coverage);
     const i = (y * this.width + x) * 4;
     const px = this.px;
     px[i] = (c[0] / 255) * a + px[i] * (1 - a);
@@ -92,16 +95,16 @@ export class Canvas {
         const [x1, y1] = ring[(i + 1) % ring.length];
         if (y0 === y1) continue;
         edges.push(y0 < y1 ? [x0, y0, x1, y1, turn] : [x1, y1, x0, y0, -turn]);
-        top = Math.min(top, y0, y1);
-        bottom = Math.max(bottom, y0, y1);
+        top = min(top, y0, y1);
+        bottom = max(bottom, y0, y1);
       }
     }
     if (edges.length === 0) return;
     const cover = this.cover;
     const width = this.width;
     const crossings: [number, number][] = [];
-    const firstRow = Math.max(0, Math.floor(top));
-    const lastRow = Math.min(this.height - 1, Math.ceil(bottom));
+    const firstRow = max(0, floor(top));
+    const lastRow = min(this.height - 1, ceil(bottom));
     for (let py = firstRow; py <= lastRow; py++) {
       let minX = width;
       let maxX = -1;
@@ -118,11 +121,11 @@ export class Canvas {
           winding += evenOdd ? 1 : crossings[k][1];
           const inside = evenOdd ? winding % 2 === 1 : winding !== 0;
           if (!inside) continue;
-          const xa = Math.max(0, crossings[k][0]);
-          const xb = Math.min(width, crossings[k + 1][0]);
+          const xa = max(0, crossings[k][0]);
+          const xb = min(width, crossings[k + 1][0]);
           if (xb <= xa) continue;
-          const ia = Math.floor(xa);
-          const ib = Math.floor(xb);
+          const ia = floor(xa);
+          const ib = floor(xb);
           const w = 1 / SUB_ROWS;
           if (ia === ib) {
             cover[ia] += (xb - xa) * w;
@@ -131,8 +134,8 @@ export class Canvas {
             for (let i = ia + 1; i < ib; i++) cover[i] += w;
             if (ib < width) cover[ib] += (xb - ib) * w;
           }
-          minX = Math.min(minX, ia);
-          maxX = Math.max(maxX, Math.min(ib, width - 1));
+          minX = min(minX, ia);
+          maxX = max(maxX, min(ib, width - 1));
         }
       }
       for (let x = minX; x <= maxX; x++) {
@@ -160,8 +163,8 @@ export function mix(a: Rgb, b: Rgb, t: number): Rgb {
 /** A colour from hue (degrees), saturation and lightness (0..1). */
 export function hsl(h: number, s: number, l: number): Rgb {
   const k = (n: number) => (n + h / 30) % 12;
-  const a = s * Math.min(l, 1 - l);
-  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  const a = s * min(l, 1 - l);
+  const f = (n: number) => l - a * max(-1, min(k(n) - 3, 9 - k(n), 1));
   return [f(0) * 255, f(8) * 255, f(4) * 255];
 }
 
@@ -207,7 +210,7 @@ export function rect(x: number, y: number, w: number, h: number): Ring {
 export function capsule(x0: number, y0: number, x1: number, y1: number, width: number): Ring {
   const r = width / 2;
   const angle = Math.atan2(y1 - y0, x1 - x0);
-  const steps = Math.max(6, Math.round(r));
+  const steps = max(6, round(r));
   return [
     ...arc(x1, y1, r, r, angle - Math.PI / 2, angle + Math.PI / 2, steps),
     ...arc(x0, y0, r, r, angle + Math.PI / 2, angle + (Math.PI * 3) / 2, steps),
@@ -235,7 +238,7 @@ export function rounded(points: Point[], radius: number): Ring {
     const next = points[(i + 1) % n];
     const d0 = Math.hypot(cur[0] - prev[0], cur[1] - prev[1]);
     const d1 = Math.hypot(next[0] - cur[0], next[1] - cur[1]);
-    const r = Math.min(radius, d0 / 2, d1 / 2);
+    const r = min(radius, d0 / 2, d1 / 2);
     if (r <= 0.5) {
       ring.push(cur);
       continue;

@@ -175,29 +175,32 @@ function tone(c: Rgb, which: 'dark' | 'light'): Rgb {
   return which === 'dark' ? mix(c, BLACK, luminance(c) > 0.8 ? 0.18 : 0.28) : mix(c, WHITE, 0.5);
 }
 
+// Local names for the per-pixel maths (global lookups are slow inside test sandboxes).
+const { floor, hypot, abs, cos, atan2 } = Math;
+
 /** The product's colour with its pattern, repeating every `period` pixels. */
 function patterned(base: Rgb, pattern: Pattern, hue: number, period: number): Paint {
   const accent = luminance(base) > 0.62 ? hsl(hue + 150, 0.45, 0.66) : mix(base, WHITE, 0.55);
   const cell = (v: number) => ((v % period) + period) % period;
   switch (pattern) {
     case 'stripes':
-      return (_x, y) => (Math.floor(y / (period / 2)) % 2 === 0 ? base : accent);
+      return (_x, y) => (floor(y / (period / 2)) % 2 === 0 ? base : accent);
     case 'dots':
       return (x, y) =>
-        Math.hypot(cell(x) - period / 2, cell(y) - period / 2) < period * 0.18 ? accent : base;
+        hypot(cell(x) - period / 2, cell(y) - period / 2) < period * 0.18 ? accent : base;
     case 'checks': {
       const mid = mix(base, accent, 0.5);
       return (x, y) => {
-        const a = Math.floor(x / period) % 2 === 0;
-        const b = Math.floor(y / period) % 2 === 0;
+        const a = floor(x / period) % 2 === 0;
+        const b = floor(y / period) % 2 === 0;
         return a && b ? accent : a || b ? mid : base;
       };
     }
     case 'stars':
       return (x, y) => {
-        const row = Math.floor(y / period);
-        const dx = Math.abs(cell(x + (row % 2) * (period / 2)) - period / 2);
-        const dy = Math.abs(cell(y) - period / 2);
+        const row = floor(y / period);
+        const dx = abs(cell(x + (row % 2) * (period / 2)) - period / 2);
+        const dy = abs(cell(y) - period / 2);
         const arm = period * 0.2;
         const w = period * 0.05;
         return (dx < w && dy < arm) || (dy < w && dx < arm) ? accent : base;
@@ -207,9 +210,9 @@ function patterned(base: Rgb, pattern: Pattern, hue: number, period: number): Pa
       return (x, y) => {
         const dx = cell(x) - period / 2;
         const dy = cell(y) - period / 2;
-        const d = Math.hypot(dx, dy);
+        const d = hypot(dx, dy);
         if (d < period * 0.07) return heart;
-        const petal = Math.abs(Math.cos(2 * Math.atan2(dy, dx)));
+        const petal = abs(cos(2 * atan2(dy, dx)));
         return d < period * (0.12 + 0.16 * petal) ? accent : base;
       };
     }
