@@ -17,6 +17,7 @@ export type QueryValues = [key: string, value: string | number | boolean][];
 
 export interface Reply {
   status: number;
+  headers: http.IncomingHttpHeaders;
   type: string;
   body: unknown;
   raw: Buffer;
@@ -53,10 +54,17 @@ export function request(
   port: number,
   path: string,
   headers: http.OutgoingHttpHeaders = {},
+  method = 'GET',
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const req = http.get(
-      { host: '127.0.0.1', port, path, headers: { Accept: 'application/json', ...headers } },
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method,
+        headers: { Accept: 'application/json', ...headers },
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -65,11 +73,12 @@ export function request(
           const type = String(res.headers['content-type'] ?? '');
           let body: unknown = raw;
           if (type.startsWith('application/json')) body = JSON.parse(raw.toString('utf8'));
-          resolve({ status: res.statusCode ?? 0, type, body, raw });
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, type, body, raw });
         });
       },
     );
     req.on('error', reject);
+    req.end();
   });
 }
 
