@@ -58,7 +58,7 @@ export default function ChangeCustomerScreen() {
             return (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => model.chooseCustomer(item)}
                 style={[styles.entry, selected && styles.entrySelected]}
               >

@@ -19,7 +19,8 @@ export function LanguageList({ onChoose }: { onChoose: (code: LanguageCode) => v
           <Pressable
             key={row.code}
             accessibilityRole="radio"
-            accessibilityState={{ checked }}
+            accessibilityLabel={row.text}
+            aria-checked={checked}
             onPress={() => onChoose(row.code)}
             style={styles.row}
           >

@@ -27,7 +27,12 @@ export interface SettingsItemProps {
 export function SettingsItem({ icon, text, onPress }: SettingsItemProps) {
   const colors = useSettingsColors();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.item}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.item}
+    >
       <Feather name={icon} size={22} color={colors.icon} testID={`icon-${icon}`} />
       <Text style={[styles.itemText, { color: colors.text }]}>{text}</Text>
       <Feather name="chevron-right" size={22} color={colors.text} testID="chevron" />
