@@ -74,6 +74,7 @@ CREATE TABLE products (
   SortOrder INTEGER NOT NULL
 );
 CREATE INDEX products_by_category ON products(CatID, SortOrder);
+CREATE INDEX products_by_main_category ON products(MainCatID, CatID, SortOrder);
 
 CREATE TABLE colors (
   ColorCode TEXT PRIMARY KEY,

@@ -88,12 +88,23 @@ export function catalogRoutes(db: Db): Routes {
      ORDER BY m.SortOrder`,
   );
 
-  const productsOfCategory = db.prepare<[number, number, number], ProductRow>(
+  const productsOfCategory = db.prepare<[number, number], ProductRow>(
     `SELECT p.ProductCode, p.ProductName, p.CatID, p.MainCatID, p.IsNew, p.Promo1, p.Promo3,
        p.UnitCode, (f.UserNo IS NOT NULL) AS Favorite
      FROM products p LEFT JOIN favorites f ON f.ProductCode = p.ProductCode AND f.UserNo = ?
-     WHERE p.CatID = ? OR p.MainCatID = ?
+     WHERE p.CatID = ?
+     ORDER BY p.SortOrder`,
+  );
+  // Products hang under sub categories; a main category's id lists all of its products.
+  const productsOfMainCategory = db.prepare<[number, number], ProductRow>(
+    `SELECT p.ProductCode, p.ProductName, p.CatID, p.MainCatID, p.IsNew, p.Promo1, p.Promo3,
+       p.UnitCode, (f.UserNo IS NOT NULL) AS Favorite
+     FROM products p LEFT JOIN favorites f ON f.ProductCode = p.ProductCode AND f.UserNo = ?
+     WHERE p.MainCatID = ?
      ORDER BY p.CatID, p.SortOrder`,
+  );
+  const isMainCategory = db.prepare<[number], { CategoryID: number }>(
+    'SELECT CategoryID FROM categories WHERE CategoryID = ? AND ParentID IS NULL',
   );
   const favoriteProducts = db.prepare<[number], ProductRow>(
     `SELECT p.ProductCode, p.ProductName, p.CatID, p.MainCatID, p.IsNew, p.Promo1, p.Promo3,
@@ -179,9 +190,8 @@ export function catalogRoutes(db: Db): Routes {
     GetProductList({ query, origin }) {
       const user = findUser(query);
       const catId = query.wholeNumber('CatID');
-      return productsOfCategory
-        .all(user.UserNo, catId, catId)
-        .map((row) => productRecord(origin, row));
+      const statement = isMainCategory.get(catId) ? productsOfMainCategory : productsOfCategory;
+      return statement.all(user.UserNo, catId).map((row) => productRecord(origin, row));
     },
 
     GetProductVariant({ query }) {
