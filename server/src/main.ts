@@ -97,7 +97,10 @@ async function main(): Promise<void> {
     port: settings.port,
     host: settings.host,
   });
-  const shown = (p: string) => (p === ':memory:' ? p : relative(process.cwd(), p) || p);
+  const shown = (p: string) => {
+    const near = relative(process.cwd(), p);
+    return p === ':memory:' || near === '' || near.startsWith('..') ? p : near;
+  };
   console.log(
     `Velmora demo order server listening on ${running.url} (database ${shown(settings.db)}${fresh ? ', seeded' : ''}; web ${settings.web ? shown(settings.web) : 'none'})`,
   );
