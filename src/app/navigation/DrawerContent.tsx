@@ -42,7 +42,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} testID="drawer-content">
       <DrawerContentScrollView {...props}>
         <View style={styles.header}>
           <RemoteImage
@@ -67,6 +67,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Pressable
               key={item.route}
               accessibilityRole="button"
+              accessibilityLabel={strings(item.label)}
               onPress={() => open(item.route)}
               style={styles.item}
             >
@@ -83,6 +84,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             accessibilityRole="switch"
             accessibilityLabel={strings('settings.darkMode')}
             accessibilityState={{ checked: theme.dark }}
+            aria-checked={theme.dark}
             onPress={() => auth.toggleTheme()}
             style={styles.preference}
           >
@@ -102,7 +104,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       </DrawerContentScrollView>
 
       <View style={[styles.bottom, { borderTopColor: theme.colors.border }]}>
-        <Pressable accessibilityRole="button" onPress={() => auth.signOut()} style={styles.item}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={strings('settings.logout')}
+          onPress={() => auth.signOut()}
+          style={styles.item}
+        >
           <Ionicons name="log-out-outline" size={24} color={theme.colors.text} />
           <Text style={[styles.label, text]}>{strings('settings.logout')}</Text>
         </Pressable>

@@ -1,13 +1,13 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
-import { strings, useLanguage } from '../../i18n';
+import { useLanguage } from '../../i18n';
 import { BulkCategoryStack } from './BulkCategoryStack';
 import { CartStack } from './CartStack';
 import { CategoryStack } from './CategoryStack';
 import type { PrivateTabsParamList } from './routes';
 import { SearchStack } from './SearchStack';
 import { SettingStack } from './SettingStack';
-import { feather, ionicon, tabBarOptions } from './tabBar';
+import { feather, ionicon, label, tabBarOptions } from './tabBar';
 
 const Tab = createBottomTabNavigator<PrivateTabsParamList>();
 
@@ -27,30 +27,30 @@ export function PrivateTabs() {
       <Tab.Screen
         name="Category"
         component={CategoryStack}
-        options={{ tabBarLabel: strings('PrivateTab.Category'), tabBarIcon: icons.Category }}
+        options={{ ...label('PrivateTab.Category'), tabBarIcon: icons.Category }}
       />
       <Tab.Screen
         name="BulkCategoryStackPage"
         component={BulkCategoryStack}
         options={{
-          tabBarLabel: strings('PrivateTab.BulkCategory'),
+          ...label('PrivateTab.BulkCategory'),
           tabBarIcon: icons.BulkCategory,
         }}
       />
       <Tab.Screen
         name="Cart"
         component={CartStack}
-        options={{ tabBarLabel: strings('PrivateTab.Cart'), tabBarIcon: icons.Cart }}
+        options={{ ...label('PrivateTab.Cart'), tabBarIcon: icons.Cart }}
       />
       <Tab.Screen
         name="Search"
         component={SearchStack}
-        options={{ tabBarLabel: strings('PrivateTab.Search'), tabBarIcon: icons.Search }}
+        options={{ ...label('PrivateTab.Search'), tabBarIcon: icons.Search }}
       />
       <Tab.Screen
         name="Setting"
         component={SettingStack}
-        options={{ tabBarLabel: strings('PrivateTab.Settings'), tabBarIcon: icons.Setting }}
+        options={{ ...label('PrivateTab.Settings'), tabBarIcon: icons.Setting }}
       />
     </Tab.Navigator>
   );

@@ -1,14 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { errorText } from '../../api/log';
-import { strings, switchLanguage, useLanguage } from '../../i18n';
+import { switchLanguage, useLanguage } from '../../i18n';
 import { useServices } from '../services';
 import { AboutStack } from './AboutStack';
 import { AdressStack } from './AdressStack';
 import { HomeStack } from './HomeStack';
 import { PublicSettingsStack } from './PublicSettingsStack';
 import type { PublicTabsParamList } from './routes';
-import { ionicon, tabBarOptions } from './tabBar';
+import { ionicon, label, tabBarOptions } from './tabBar';
 import { useOnFocus } from './useFocus';
 
 const Tab = createBottomTabNavigator<PublicTabsParamList>();
@@ -31,7 +31,7 @@ export function PublicTabs() {
   useOnFocus(() => {
     session.read('Lang').then(
       (lang) => switchLanguage(lang),
-      (error: unknown) => log.log(`Hata:${errorText(error)}`),
+      (error: unknown) => log.log(errorText(error)),
     );
   });
 
@@ -40,22 +40,22 @@ export function PublicTabs() {
       <Tab.Screen
         name="Home"
         component={HomeStack}
-        options={{ tabBarLabel: strings('PublicTab.Home'), tabBarIcon: icons.Home }}
+        options={{ ...label('PublicTab.Home'), tabBarIcon: icons.Home }}
       />
       <Tab.Screen
         name="About"
         component={AboutStack}
-        options={{ tabBarLabel: strings('PublicTab.About'), tabBarIcon: icons.About }}
+        options={{ ...label('PublicTab.About'), tabBarIcon: icons.About }}
       />
       <Tab.Screen
         name="Adress"
         component={AdressStack}
-        options={{ tabBarLabel: strings('PublicTab.Adress'), tabBarIcon: icons.Adress }}
+        options={{ ...label('PublicTab.Adress'), tabBarIcon: icons.Adress }}
       />
       <Tab.Screen
         name="Settings"
         component={PublicSettingsStack}
-        options={{ tabBarLabel: strings('PublicTab.Settings'), tabBarIcon: icons.Settings }}
+        options={{ ...label('PublicTab.Settings'), tabBarIcon: icons.Settings }}
       />
     </Tab.Navigator>
   );

@@ -2,6 +2,8 @@ import { Feather, Ionicons } from '@expo/vector-icons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 
+import { strings, type TranslationKey } from '../../i18n';
+
 type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
 
 const ICON_SIZE = 26;
@@ -27,4 +29,10 @@ export function feather(name: ComponentProps<typeof Feather>['name']): TabIcon {
   return function TabBarFeather({ color }) {
     return <Feather name={name} size={ICON_SIZE} color={color} />;
   };
+}
+
+/** A tab's label in the current language; also its name for assistive technology. */
+export function label(key: TranslationKey): BottomTabNavigationOptions {
+  const text = strings(key);
+  return { tabBarLabel: text, tabBarAccessibilityLabel: text };
 }
