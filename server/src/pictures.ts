@@ -449,20 +449,22 @@ function wordMark(
   moon?: Rgb,
 ): Buffer {
   const c = new Canvas(w, h);
+  // A white plate, so the mark reads on the dark theme's header as well as on the light one.
+  c.fill([rect(0, 0, w, h)], WHITE);
   let textX = w * 0.04;
   if (moon) {
     const r = h * 0.32;
     const cx = h * 0.45;
     c.fill([ellipse(cx, h / 2, r, r, 64)], moon);
-    if (outline) c.erase([ellipse(cx, h / 2, r - h * 0.06, r - h * 0.06, 64)]);
-    c.erase([ellipse(cx + r * 0.5, h / 2 - r * 0.3, r * 0.85, r * 0.85, 64)]);
+    if (outline) c.fill([ellipse(cx, h / 2, r - h * 0.06, r - h * 0.06, 64)], WHITE);
+    c.fill([ellipse(cx + r * 0.5, h / 2 - r * 0.3, r * 0.85, r * 0.85, 64)], WHITE);
     textX = h * 0.9;
   }
   const box: Box = [textX, h * 0.12, w - textX - w * 0.04, h * 0.76];
   const weight = outline ? 1.3 : 0.95;
   c.fill(fitText(text, box, weight), color);
   // Outlined letters: the same strokes, thinner, cut out of the thick ones.
-  if (outline) c.erase(fitText(text, box, weight, weight * 0.45));
+  if (outline) c.fill(fitText(text, box, weight, weight * 0.45), WHITE);
   return c.toPng(false);
 }
 
