@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Moves } from '../Moves';
-import { containers, isContainerId, pathBelow, type ContainerId } from './routes';
+import { containers, isContainerId, type ContainerId } from './routes';
 
 /** The part of a React Navigation navigation object the moves use. */
 export interface NavigationLike {
@@ -43,9 +43,10 @@ type Target =
 
 /**
  * The nearest container with a route of the name, searching outward from the caller's stack to
- * the drawer. Only when none on the way has it does a container under one of those routes serve
- * it (the drawer's "Home" is the public tab under "HomeDrawer"), the shallowest first. Only
- * routes registered now count, so a closed private area serves nothing.
+ * the drawer. Only when none on the way has it may a tab container right under one of those
+ * routes serve it: the drawer's "Home" is the public tab under "HomeDrawer". Screens deeper
+ * down are not reached from outside their area (a public tile naming "ProductDetail" leads
+ * nowhere), and only routes registered now count, so a closed private area serves nothing.
  */
 function resolve(navigation: NavigationLike, name: string): Target | undefined {
   const levels = levelsFrom(navigation);
@@ -53,13 +54,12 @@ function resolve(navigation: NavigationLike, name: string): Target | undefined {
     if (level.state.routeNames.includes(name)) return { level, route: name };
   }
   for (const level of levels) {
-    let best: string[] | undefined;
     for (const route of level.state.routeNames) {
       const child = containers[level.id].routes[route];
-      const path = child ? pathBelow(child, name) : undefined;
-      if (path && (!best || path.length < best.length)) best = [route, ...path];
+      if (child && containers[child].kind === 'tabs' && name in containers[child].routes) {
+        return { level, route, below: [name] };
+      }
     }
-    if (best) return { level, route: best[0], below: best.slice(1) };
   }
   return undefined;
 }

@@ -136,6 +136,18 @@ describe('moves on the real navigators', () => {
       path: ['HomeDrawer', 'Home', 'Home'],
     },
     {
+      name: 'a public product tile naming "ProductDetail" leads nowhere, signed in or not',
+      signedIn: true,
+      before: [(p) => p.moves.navigate('Home')],
+      act: (p) =>
+        p.moves.push('ProductDetail', {
+          product: product('P1'),
+          Page: 'ProductOtherList',
+          ToPage: 'ProductDetail',
+        }),
+      path: ['HomeDrawer', 'Home', 'Home'],
+    },
+    {
       name: 'an unserved name does nothing',
       before: [(p) => p.moves.navigate('About')],
       act: (p) => {

@@ -215,22 +215,3 @@ export const containers: Readonly<Record<ContainerId, Container>> = {
 export function isContainerId(id: string | undefined): id is ContainerId {
   return id !== undefined && Object.prototype.hasOwnProperty.call(containers, id);
 }
-
-/**
- * The route path inside a container's subtree that reaches `name`, shallowest first and in
- * route order among equals; undefined when no route below serves it.
- */
-export function pathBelow(id: ContainerId, name: string): string[] | undefined {
-  let level: { path: string[]; id: ContainerId }[] = [{ path: [], id }];
-  while (level.length > 0) {
-    const next: typeof level = [];
-    for (const { path, id: at } of level) {
-      for (const [route, child] of Object.entries(containers[at].routes)) {
-        if (route === name) return [...path, route];
-        if (child) next.push({ path: [...path, route], id: child });
-      }
-    }
-    level = next;
-  }
-  return undefined;
-}

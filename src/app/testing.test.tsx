@@ -1,0 +1,75 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { MemorySessionStore } from '../api/SessionStore';
+import { useAuth } from './AuthContext';
+import { RecordingMoves } from './Moves';
+import { useOnFocus } from './navigation/useFocus';
+import { useMoves } from './navigation/useMoves';
+import { useServices } from './services';
+import { makeTestServices, RecordingAuth, renderWithApp } from './testing';
+
+let focusCount = 0;
+
+/** A view using every hook a screen uses. */
+function Probe() {
+  const { session } = useServices();
+  const moves = useMoves();
+  const auth = useAuth();
+  const params = useRoute().params as { CatName?: string } | undefined;
+  useOnFocus(() => {
+    focusCount += 1;
+    void session.read('UserNo');
+  });
+  return (
+    <>
+      <Text>{params?.CatName ?? 'no params'}</Text>
+      <Pressable accessibilityRole="button" onPress={() => moves.push('SubCategory', { CatID: 1 })}>
+        <Text>Open</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={() => auth.toggleTheme()}>
+        <Text>Theme</Text>
+      </Pressable>
+    </>
+  );
+}
+
+beforeEach(() => {
+  focusCount = 0;
+});
+
+describe('renderWithApp', () => {
+  it('gives the view its services, route params, recorded moves and session operations', async () => {
+    const session = new MemorySessionStore({ UserNo: '7' });
+    const moves = new RecordingMoves();
+    const auth = new RecordingAuth();
+    const view = renderWithApp(<Probe />, {
+      services: makeTestServices({ session }),
+      moves,
+      auth,
+      params: { CatName: 'Pyjamas' },
+    });
+    await act(async () => {});
+
+    expect(view.getByText('Pyjamas')).toBeTruthy();
+    // Focus fires once, at first show.
+    expect(focusCount).toBe(1);
+    expect(session.calls).toEqual(['read UserNo']);
+
+    fireEvent.press(view.getByRole('button', { name: 'Open' }));
+    fireEvent.press(view.getByRole('button', { name: 'Theme' }));
+    expect(moves.calls).toEqual([['push', 'SubCategory', { CatID: 1 }]]);
+    expect(auth.calls).toEqual(['toggleTheme']);
+  });
+
+  it('without recorded moves, moves to a name the test stack lacks do nothing', async () => {
+    const view = renderWithApp(<Probe />);
+    await act(async () => {});
+    const errors = jest.spyOn(console, 'error');
+    fireEvent.press(view.getByRole('button', { name: 'Open' }));
+    expect(view.getByText('no params')).toBeTruthy();
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
