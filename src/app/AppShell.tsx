@@ -88,7 +88,11 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
         <AppThemeProvider dark={dark}>
           <AuthContext.Provider value={auth}>
             <SessionGateContext.Provider value={gate}>
-              <NavigationContainer ref={navigation} theme={dark ? DarkTheme : LightTheme}>
+              <NavigationContainer
+                ref={navigation}
+                theme={dark ? DarkTheme : LightTheme}
+                documentTitle={documentTitle}
+              >
                 <AppDrawer />
               </NavigationContainer>
             </SessionGateContext.Provider>
@@ -99,5 +103,8 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
     </GestureHandlerRootView>
   );
 }
+
+// On the web the page is titled with the app's name, whichever screen shows.
+const documentTitle = { formatter: () => 'Velmora2020' };
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
