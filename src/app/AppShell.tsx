@@ -50,7 +50,10 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   const auth = useMemo<Auth>(
     () => ({
       signIn(userNo) {
-        if (gateRef.current.userNo === userNo) return Promise.resolve();
+        // Signed in already and drawn: nothing to wait for.
+        if (gateRef.current.userNo === userNo && drawn.current.length === 0) {
+          return Promise.resolve();
+        }
         return new Promise<void>((resolve) => {
           drawn.current.push(resolve);
           update({ ...gateRef.current, userNo });

@@ -35,11 +35,13 @@ function levelsFrom(navigation: NavigationLike): Level[] {
   return levels;
 }
 
-type Target =
-  /** The level has a route of the name. */
-  | { level: Level; route: string; below?: undefined }
-  /** A container under one of the level's routes serves the name; `below` leads to it. */
-  | { level: Level; route: string; below: string[] };
+interface Target {
+  level: Level;
+  /** The level's route that serves the move. */
+  route: string;
+  /** The tab under that route that has the name, when the route itself does not. */
+  tab?: string;
+}
 
 /**
  * The nearest container with a route of the name, searching outward from the caller's stack to
@@ -57,7 +59,7 @@ function resolve(navigation: NavigationLike, name: string): Target | undefined {
     for (const route of level.state.routeNames) {
       const child = containers[level.id].routes[route];
       if (child && containers[child].kind === 'tabs' && name in containers[child].routes) {
-        return { level, route, below: [name] };
+        return { level, route, tab: name };
       }
     }
   }
@@ -65,24 +67,15 @@ function resolve(navigation: NavigationLike, name: string): Target | undefined {
 }
 
 /**
- * Params for a route that holds a one-route stack of its own name ("Favorites", the settings'
- * "ProductDetail"): they belong to the screen inside.
+ * Params for a route of a container. A route holding a stack whose screen has the same name
+ * ("Favorites", the settings' "ProductDetail", the tab "Home") hands them on to that screen.
  */
 function paramsFor(id: ContainerId, route: string, params: object | undefined) {
   const child = containers[id].routes[route];
   if (params !== undefined && child && containers[child].routes[route] !== undefined) {
-    return { screen: route, params };
+    return { screen: route, params, pop: true };
   }
   return params;
-}
-
-/** Nested params that walk `below` down to the served route, returning to it where it stands. */
-function nestedParams(below: string[], params: object | undefined): object | undefined {
-  let inner = params;
-  for (let i = below.length - 1; i >= 0; i--) {
-    inner = { screen: below[i], params: inner, pop: true };
-  }
-  return inner;
 }
 
 function move(
@@ -93,12 +86,16 @@ function move(
 ) {
   const target = resolve(navigation, name);
   if (!target) return;
-  const { level, route, below } = target;
-  const payloadParams = below ? nestedParams(below, params) : paramsFor(level.id, route, params);
+  const { level, route, tab } = target;
+  const child = containers[level.id].routes[route];
+  const payload =
+    tab !== undefined && child
+      ? { screen: tab, params: paramsFor(child, tab, params), pop: true }
+      : paramsFor(level.id, route, params);
   const action =
-    kind === 'push' && !below && level.state.type === 'stack'
-      ? StackActions.push(route, payloadParams)
-      : CommonActions.navigate(route, payloadParams, { pop: true });
+    kind === 'push' && tab === undefined && level.state.type === 'stack'
+      ? StackActions.push(route, payload)
+      : CommonActions.navigate(route, payload, { pop: true });
   level.navigation.dispatch({ ...action, target: level.state.key });
 }
 
