@@ -7,9 +7,6 @@ import { AppRegistry } from 'react-native';
 
 import AppRoot from './AppRoot';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   // The root's load fails; the icon sets' own loads go through.
@@ -21,7 +18,6 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 describe('the app root', () => {
   it('registers under "Velmora2020" and as Expo\'s "main"', () => {

@@ -9,8 +9,6 @@ import { makeTestServices, renderApp, type RenderedApp } from '../testing';
 import { mockProbes, type Probe } from './probeScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('./screens', () => ({ screens: require('./probeScreens').probeScreens() }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -10,8 +10,6 @@ import { makeTestServices, renderApp, type RenderedApp } from '../testing';
 import { mockProbes, type Probe } from './probeScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // Every screen of the map becomes a probe that hands the test its moves and route.
 jest.mock('./screens', () => ({ screens: require('./probeScreens').probeScreens() }));
 /* eslint-enable @typescript-eslint/no-require-imports */
