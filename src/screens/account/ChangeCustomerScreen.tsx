@@ -7,7 +7,7 @@ import { useModel } from '../../app/useModel';
 import { SettingsBackHeader } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
-import { ChangeCustomerModel, type ChangeCustomerState } from './ChangeCustomerModel';
+import { ChangeCustomerModel } from './ChangeCustomerModel';
 import { customerLabel } from './customerMatch';
 import { StatusBarArea } from './StatusBarArea';
 
@@ -20,7 +20,7 @@ export default function ChangeCustomerScreen() {
   const { api, session, feedback, log } = useServices();
   const moves = useMoves();
   const theme = useAppTheme();
-  const [model, state] = useModel<ChangeCustomerState, ChangeCustomerModel>(
+  const [model, state] = useModel(
     () => new ChangeCustomerModel(api, session, moves, feedback, log),
   );
 

@@ -3,7 +3,7 @@ import { useServices } from '../../app/services';
 import { useModel } from '../../app/useModel';
 import { strings, useLanguage } from '../../i18n';
 import { AuthScreen, FieldLabel, GradientButton, PasswordField } from './AuthCard';
-import { ChangePasswordModel, type ChangePasswordState } from './ChangePasswordModel';
+import { ChangePasswordModel } from './ChangePasswordModel';
 
 /**
  * No header row: the user leaves through a successful change, the phone's back key, or (on the
@@ -13,7 +13,7 @@ export default function ChangePasswordScreen() {
   useLanguage();
   const { api, session, feedback, log } = useServices();
   const moves = useMoves();
-  const [model, state] = useModel<ChangePasswordState, ChangePasswordModel>(
+  const [model, state] = useModel(
     () => new ChangePasswordModel(api, session, moves, feedback, log),
   );
   const toggle = () => model.updateSecureTextEntry();

@@ -16,7 +16,7 @@ import {
   PasswordField,
   authStyles,
 } from './AuthCard';
-import { LoginModel, type LoginState } from './LoginModel';
+import { LoginModel } from './LoginModel';
 
 // The placeholders stay English in every language.
 const USERNAME_PLACEHOLDER = 'Username';
@@ -27,7 +27,7 @@ export default function LoginScreen() {
   const { api, session, feedback, log } = useServices();
   const moves = useMoves();
   const auth = useAuth();
-  const [model, state] = useModel<LoginState, LoginModel>(
+  const [model, state] = useModel(
     () => new LoginModel(api, session, moves, feedback, log, (userNo) => auth.signIn(userNo)),
   );
 

@@ -4,7 +4,7 @@ import { useServices } from '../../app/services';
 import { useModel } from '../../app/useModel';
 import { strings, useLanguage } from '../../i18n';
 import { SettingsItem, SettingsLayout } from './SettingsLayout';
-import { PrivateSettingsModel, type PrivateSettingsState } from './SettingsModel';
+import { PrivateSettingsModel } from './SettingsModel';
 
 // Turkish in every interface language.
 const CHANGE_CUSTOMER = 'Müşteri Değiştir';
@@ -13,9 +13,7 @@ export default function PrivateSettingsScreen() {
   useLanguage();
   const { session, log } = useServices();
   const moves = useMoves();
-  const [model, state] = useModel<PrivateSettingsState, PrivateSettingsModel>(
-    () => new PrivateSettingsModel(session, log),
-  );
+  const [model, state] = useModel(() => new PrivateSettingsModel(session, log));
   // The items follow the latest login, so they are decided again at every showing.
   useOnFocus(() => void model.GetPageSettings());
 

@@ -2,14 +2,12 @@ import { useMoves } from '../../app/navigation/useMoves';
 import { useModel } from '../../app/useModel';
 import { strings, useLanguage } from '../../i18n';
 import { SettingsItem, SettingsLayout } from './SettingsLayout';
-import { PublicSettingsModel, type PublicSettingsState } from './SettingsModel';
+import { PublicSettingsModel } from './SettingsModel';
 
 export default function PublicSettingsScreen() {
   useLanguage();
   const moves = useMoves();
-  const [model, state] = useModel<PublicSettingsState, PublicSettingsModel>(
-    () => new PublicSettingsModel(),
-  );
+  const [model, state] = useModel(() => new PublicSettingsModel());
   return (
     <SettingsLayout ntfStatus={state.ntfStatus} onNtfStatus={(value) => model.setNtfStatus(value)}>
       <SettingsItem
