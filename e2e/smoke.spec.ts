@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-test('the web build opens on the app root', async ({ page }) => {
+test('the web build opens on the public home', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Velmora2020').first()).toBeVisible();
+  await expect(page).toHaveTitle('Velmora2020');
+  await expect(page.getByRole('button', { name: 'Login' }).first()).toBeVisible();
 });

@@ -16,9 +16,6 @@ import { Colors } from './theme/Colors';
 import { Metrics } from './theme/Metrics';
 import { AppThemeProvider } from './theme/ThemeContext';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
-
 // Glyphs drawn as empty texts that carry their name and colour.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -9,10 +9,6 @@ import ChangePasswordScreen from './ChangePasswordScreen';
 import LoginScreen from './LoginScreen';
 
 // Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 setLanguageLogger({ log: () => {} });
 beforeEach(() => switchLanguage('tr'));

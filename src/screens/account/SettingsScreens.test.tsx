@@ -13,10 +13,6 @@ import PublicLanguageScreen from './PublicLanguageScreen';
 import PublicSettingsScreen from './PublicSettingsScreen';
 
 // Reanimated and its worklets run natively; the test renderer gets their plain stand-ins.
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 setLanguageLogger({ log: () => {} });
 beforeEach(() => switchLanguage('en'));
