@@ -9,6 +9,7 @@ const executablePath = chromiumPath();
 
 export default defineConfig({
   testDir: './e2e',
+  outputDir: 'test-results/playwright',
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

@@ -1,7 +1,7 @@
 // Runs every suite (unit and server tests, the three bundles, the browser journeys) and ends with
 // one line "N passed, N failed" that adds them all up.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -20,6 +20,7 @@ function run(cmd, args, env = {}) {
 
 // Unit, model and server tests.
 rmSync('test-results', { recursive: true, force: true });
+mkdirSync('test-results', { recursive: true });
 run('npx', ['jest', '--ci', '--json', '--outputFile=test-results/jest.json']);
 if (existsSync('test-results/jest.json')) {
   const r = JSON.parse(readFileSync('test-results/jest.json', 'utf8'));
