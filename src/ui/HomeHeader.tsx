@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMoves } from '../app/navigation/useMoves';
 import { useServices } from '../app/services';
 import { strings, useLanguage } from '../i18n';
-import { HeaderButton } from './HeaderButton';
 import { LogoCarousel } from './LogoCarousel';
+import { MenuButton } from './MenuButton';
 import { Fonts } from './theme/Fonts';
 import { useIconColor } from './theme/ThemeContext';
 
@@ -22,12 +22,7 @@ export function HomeHeader() {
   return (
     <View style={styles.row}>
       <View style={styles.cell1}>
-        <HeaderButton
-          icon="menu"
-          color={iconColor}
-          label="Menu"
-          onPress={() => moves.openDrawer()}
-        />
+        <MenuButton />
       </View>
       <View style={styles.cell5}>
         <LogoCarousel

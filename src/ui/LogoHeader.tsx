@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMoves } from '../app/navigation/useMoves';
 import { useServices } from '../app/services';
-import { HeaderButton } from './HeaderButton';
 import { LogoCarousel } from './LogoCarousel';
+import { MenuButton } from './MenuButton';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
-import { useAppTheme, useIconColor } from './theme/ThemeContext';
+import { useAppTheme } from './theme/ThemeContext';
 
 export interface LogoHeaderProps {
   title?: string;
@@ -14,21 +13,14 @@ export interface LogoHeaderProps {
 
 /** Top bar: the drawer's menu button, the turning brand logos and an optional title. */
 export function LogoHeader({ title = '' }: LogoHeaderProps) {
-  const moves = useMoves();
   const theme = useAppTheme();
-  const iconColor = useIconColor();
   const { pictures } = useServices().config;
   // The title sits on the screen's own background, so on the dark theme it takes the theme's text colour.
   const titleColor = theme.dark ? theme.colors.text : Colors.black;
   return (
     <View style={styles.row}>
       <View style={styles.cell1}>
-        <HeaderButton
-          icon="menu"
-          color={iconColor}
-          label="Menu"
-          onPress={() => moves.openDrawer()}
-        />
+        <MenuButton />
       </View>
       <View style={styles.cell4}>
         <LogoCarousel
