@@ -38,52 +38,25 @@ export const JSON_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/json',
 };
 
-const HEX = '0123456789ABCDEF';
-
-function isUnreserved(code: number): boolean {
-  return (
-    (code >= 0x30 && code <= 0x39) || // 0-9
-    (code >= 0x41 && code <= 0x5a) || // A-Z
-    (code >= 0x61 && code <= 0x7a) || // a-z
-    code === 0x2d || // -
-    code === 0x2e || // .
-    code === 0x5f || // _
-    code === 0x7e // ~
-  );
-}
-
-function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
+/** A lone surrogate has no UTF-8 form; it goes as U+FFFD rather than failing the call. */
+function wellFormed(text: string): string {
+  let out = '';
   for (const char of text) {
-    let cp = char.codePointAt(0)!;
-    // A lone surrogate has no UTF-8 form; it goes as U+FFFD rather than failing the call.
-    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) {
-      bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    } else {
-      bytes.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 0x3f),
-        0x80 | ((cp >> 6) & 0x3f),
-        0x80 | (cp & 0x3f),
-      );
-    }
+    const code = char.charCodeAt(0);
+    out += char.length === 1 && code >= 0xd800 && code <= 0xdfff ? '\uFFFD' : char;
   }
-  return bytes;
+  return out;
 }
 
 /**
- * Every UTF-8 byte other than ASCII letters, digits and "-._~" as %XX. Unlike encodeURIComponent
- * this also escapes "!*'()" and never throws.
+ * Every UTF-8 byte other than ASCII letters, digits and "-._~" as %XX: encodeURIComponent, plus
+ * the "!*'()" it leaves alone, and it never throws.
  */
 export function encodeQueryValue(text: string): string {
-  let out = '';
-  for (const byte of utf8Bytes(text)) {
-    out += isUnreserved(byte) ? String.fromCharCode(byte) : `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
-  }
-  return out;
+  return encodeURIComponent(wellFormed(text)).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 function queryText(value: QueryValue): string {
