@@ -170,6 +170,55 @@ describe('moves on the real navigators', () => {
     errors.mockRestore();
   });
 
+  // The whole map, letter for letter: [tab to start from, route name, focused path after].
+  const map: [string, string, string[]][] = [
+    ['Home', 'Home', ['HomeDrawer', 'Home', 'Home']],
+    ['Home', 'Login', ['HomeDrawer', 'Home', 'Login']],
+    ['About', 'About', ['HomeDrawer', 'About', 'About']],
+    ['Adress', 'Adress', ['HomeDrawer', 'Adress', 'Adress']],
+    ['Settings', 'Settings', ['HomeDrawer', 'Settings', 'Settings']],
+    ['Settings', 'Language', ['HomeDrawer', 'Settings', 'Language']],
+    ['Category', 'Category', ['PrivateTab', 'Category', 'Category']],
+    ['Category', 'SubCategory', ['PrivateTab', 'Category', 'SubCategory']],
+    ['Category', 'ProductList', ['PrivateTab', 'Category', 'ProductList']],
+    ['Category', 'ProductDetail', ['PrivateTab', 'Category', 'ProductDetail']],
+    [
+      'BulkCategoryStackPage',
+      'MainCategoryBulk',
+      ['PrivateTab', 'BulkCategoryStackPage', 'MainCategoryBulk'],
+    ],
+    [
+      'BulkCategoryStackPage',
+      'SubCategoryBulk',
+      ['PrivateTab', 'BulkCategoryStackPage', 'SubCategoryBulk'],
+    ],
+    [
+      'BulkCategoryStackPage',
+      'ProductListBulk',
+      ['PrivateTab', 'BulkCategoryStackPage', 'ProductListBulk'],
+    ],
+    ['Cart', 'CartList', ['PrivateTab', 'Cart', 'CartList']],
+    ['Search', 'ProductSearch', ['PrivateTab', 'Search', 'ProductSearch']],
+    ['Search', 'ProductDetailSearch', ['PrivateTab', 'Search', 'ProductDetailSearch']],
+    ['Search', 'BarcodeRead', ['PrivateTab', 'Search', 'BarcodeRead']],
+    ['Setting', 'Settings', ['PrivateTab', 'Setting', 'Settings']],
+    ['Setting', 'Language', ['PrivateTab', 'Setting', 'Language']],
+    ['Setting', 'Favorites', ['PrivateTab', 'Setting', 'Favorites', 'Favorites']],
+    ['Setting', 'ChangePassword', ['PrivateTab', 'Setting', 'ChangePassword']],
+    ['Setting', 'ChangeCustomer', ['PrivateTab', 'Setting', 'ChangeCustomer']],
+    ['Setting', 'ProductDetail', ['PrivateTab', 'Setting', 'ProductDetail', 'ProductDetail']],
+    ['Setting', 'Login', ['Login', 'Login']],
+  ];
+
+  it.each(map)('reaches %s → "%s" by its name', async (tab, route, path) => {
+    const app = await start();
+    await signInAndOpen('7');
+    await run((p) => p.moves.navigate(tab));
+    const params = { product: product('P1'), Page: 'ProductOtherList', ToPage: route };
+    await run((p) => p.moves.navigate(route, params));
+    expect(app.focusedPath()).toEqual(path);
+  });
+
   it('two pushes of "ProductDetail" stack two; back returns to the first', async () => {
     const app = await start();
     await signInAndOpen('7');
