@@ -36,24 +36,18 @@ export function cartRoutes(db: Db): Routes {
     `INSERT INTO cart_lines (UserNo, VariantID, Qty) VALUES (?, ?, ?)
      ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty`,
   );
-  const lineOf = db.prepare<[number, number], LineRow>(
-    `SELECT c.OrderID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
+  // A cart line with what its answer shows of the product, colour and size.
+  const LINE_SELECT = `SELECT c.OrderID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
        v.ItemDim1Code AS Size1, c.Qty, v.NetPrice
      FROM cart_lines c
      JOIN variants v ON v.VariantID = c.VariantID
      JOIN products p ON p.ProductCode = v.ProductCode
-     JOIN colors k ON k.ColorCode = v.ColorCode
-     WHERE c.UserNo = ? AND c.VariantID = ?`,
+     JOIN colors k ON k.ColorCode = v.ColorCode`;
+  const lineOf = db.prepare<[number, number], LineRow>(
+    `${LINE_SELECT} WHERE c.UserNo = ? AND c.VariantID = ?`,
   );
   const linesOfProduct = db.prepare<[number, string], LineRow>(
-    `SELECT c.OrderID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
-       v.ItemDim1Code AS Size1, c.Qty, v.NetPrice
-     FROM cart_lines c
-     JOIN variants v ON v.VariantID = c.VariantID
-     JOIN products p ON p.ProductCode = v.ProductCode
-     JOIN colors k ON k.ColorCode = v.ColorCode
-     WHERE c.UserNo = ? AND v.ProductCode = ?
-     ORDER BY v.SortOrder`,
+    `${LINE_SELECT} WHERE c.UserNo = ? AND v.ProductCode = ? ORDER BY v.SortOrder`,
   );
   const groups = db.prepare<
     [number],
