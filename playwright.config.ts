@@ -5,16 +5,19 @@ import { chromiumPath } from './e2e/browser';
 // The web build (dist-e2e, built for this port by `npm run build:e2e`) is served by the demo
 // server from one origin, with a fresh in-memory database.
 const port = Number(process.env.E2E_PORT ?? 54599);
+// Several builds can be tested side by side, each with its own port, build folder and results.
+const dist = process.env.E2E_DIST ?? 'dist-e2e';
+const results = process.env.E2E_RESULTS ?? 'test-results';
 const executablePath = chromiumPath();
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: 'test-results/playwright',
+  outputDir: `${results}/playwright`,
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
-  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  reporter: [['list'], ['json', { outputFile: `${results}/e2e.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 420, height: 860 },
@@ -31,7 +34,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx server/src/main.ts --db :memory: --port ${port} --web dist-e2e`,
+    command: `npx tsx server/src/main.ts --db :memory: --port ${port} --web ${dist}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,
