@@ -1,8 +1,6 @@
 // The interface language: four dictionaries, the current code, and lookup by "Group.Key".
 import { useSyncExternalStore } from 'react';
-import { I18n } from 'i18n-js';
 
-import { consoleLogger, type Logger } from '../api/log';
 import ar from './ar';
 import en, { type Dictionary } from './en';
 import ru from './ru';
@@ -15,48 +13,51 @@ export type TranslationKey = {
   [G in keyof Dictionary]: Join<G, keyof Dictionary[G]>;
 }[keyof Dictionary];
 
+/** Where the language line goes; the app hands in its debug log. */
+export interface LanguageLogger {
+  log(text: string): void;
+}
+
 const FALLBACK = 'en';
 const START = 'tr';
 
-const dictionaries: Record<string, Dictionary> = { en, tr, ru, ar };
+const dictionaries: Readonly<Record<string, Dictionary>> = { en, tr, ru, ar };
 
-// The scope is handed over already split (group, key), so the library gets a separator that no
-// key holds: a key is cut at its first full stop and nowhere else.
-const SCOPE_SEPARATOR = '\u001f';
-
-const i18n = new I18n(dictionaries, {
-  defaultLocale: FALLBACK,
-  locale: START,
-  enableFallback: true,
-  defaultSeparator: SCOPE_SEPARATOR,
-  // Texts are plain; nothing in them is a placeholder.
-  placeholder: /(?!)/g,
-});
+// Until the root hands in its log, switches are written nowhere.
+const nowhere: LanguageLogger = { log: () => {} };
 
 let current = START;
-let logger: Logger = consoleLogger;
+let logger: LanguageLogger = nowhere;
 const listeners = new Set<() => void>();
 
-/**
- * The locale the library looks up in. A code we hold no dictionary for stays current as given
- * (language() still reports it) but reads English: the library would otherwise try parts of it
- * ("tr-TR" → "tr") or stumble on names like "constructor".
- */
-function libraryLocale(code: string): string {
-  return Object.prototype.hasOwnProperty.call(dictionaries, code) ? code : FALLBACK;
+// Codes and keys come from outside (the server, the store), so a name like "constructor" must
+// not find something on Object.prototype.
+function own(record: object, name: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, name);
+}
+
+function textIn(dictionary: Dictionary, group: string, key: string): string | undefined {
+  if (!own(dictionary, group)) return undefined;
+  const texts: Readonly<Record<string, unknown>> = dictionary[group as keyof Dictionary];
+  const text = own(texts, key) ? texts[key] : undefined;
+  return typeof text === 'string' ? text : undefined;
 }
 
 /** Routes the language line into the app's debug log. */
-export function setLanguageLogger(next: Logger): void {
+export function setLanguageLogger(next: LanguageLogger): void {
   logger = next;
 }
 
 /** The key's text in the current language, else the English one. A key no dictionary holds reads as itself. */
 export function strings(key: TranslationKey): string {
+  // The key is cut at its first full stop and nowhere else.
   const dot = key.indexOf('.');
-  const scope = dot < 0 ? [key] : [key.slice(0, dot), key.slice(dot + 1)];
-  const text: unknown = i18n.t(scope, { defaultValue: key });
-  return typeof text === 'string' ? text : key;
+  if (dot < 0) return key;
+  const group = key.slice(0, dot);
+  const name = key.slice(dot + 1);
+  // A code we hold no dictionary for ("TR", "tr-TR") reads English as a whole.
+  const local = own(dictionaries, current) ? textIn(dictionaries[current], group, name) : undefined;
+  return local ?? textIn(en, group, name) ?? key;
 }
 
 /**
@@ -69,7 +70,6 @@ export function switchLanguage(code: string | null | undefined): void {
   logger.log(`Language: ${next}`);
   if (next === current) return;
   current = next;
-  i18n.locale = libraryLocale(next);
   for (const listener of [...listeners]) listener();
 }
 
