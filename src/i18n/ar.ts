@@ -23,7 +23,7 @@ const ar: Dictionary = {
   PrivateTab: {
     Category: 'الفئة',
     BulkCategory: 'طلب بالجملة',
-    Cart: 'الفئة',
+    Cart: 'السلة',
     Search: 'بحث',
     Settings: 'إعدادات',
   },
@@ -83,6 +83,13 @@ const ar: Dictionary = {
     Remember: 'تذكرني',
     Login: 'تسجيل الدخول',
     ErrorLogin: 'تسجيل الدخول خاطئ',
+  },
+  Accessibility: {
+    Back: 'رجوع',
+    Menu: 'القائمة',
+    ShowPassword: 'إظهار كلمة المرور',
+    HidePassword: 'إخفاء كلمة المرور',
+    Refresh: 'تحديث',
   },
 };
 

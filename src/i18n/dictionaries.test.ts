@@ -25,6 +25,19 @@ test.each([
   }
 });
 
+// Labels shown side by side (a tab bar, the password eye's two states) must tell apart.
+test.each([
+  ['en', en],
+  ['tr', tr],
+  ['ru', ru],
+  ['ar', ar],
+])('%s names every tab and every icon-only control differently', (_code, dictionary) => {
+  for (const group of [dictionary.PrivateTab, dictionary.PublicTab, dictionary.Accessibility]) {
+    const texts = Object.values(group);
+    expect(new Set(texts).size).toBe(texts.length);
+  }
+});
+
 test.each([
   ['en', en.About.AboutText, 2],
   ['tr', tr.About.AboutText, 2],

@@ -85,6 +85,14 @@ const en = {
     Login: 'Login',
     ErrorLogin: 'Login is wrong',
   },
+  // Names of icon-only controls, read by screen readers and the browser tests.
+  Accessibility: {
+    Back: 'Back',
+    Menu: 'Menu',
+    ShowPassword: 'Show password',
+    HidePassword: 'Hide password',
+    Refresh: 'Refresh',
+  },
 };
 
 /** The shape every dictionary must have: exactly the English groups and keys. */

@@ -55,7 +55,7 @@ test.each([
 
 test.each<[string, TranslationKey, string]>([
   ['ar', 'Login.UserName', 'اسم المستخدم'],
-  ['ar', 'PrivateTab.Cart', 'الفئة'],
+  ['ar', 'PrivateTab.Cart', 'السلة'],
   ['ar', 'ProductDetail.Added', 'Added'],
   ['ar', 'CartList.AreYouSure', 'هل انتم متأكدون؟?'],
   ['ru', 'ProductDetail.Size', 'Beden'],

@@ -84,6 +84,13 @@ const ru: Dictionary = {
     Login: 'Авторизоваться',
     ErrorLogin: 'Введены неверные данные',
   },
+  Accessibility: {
+    Back: 'Назад',
+    Menu: 'Меню',
+    ShowPassword: 'Показать пароль',
+    HidePassword: 'Скрыть пароль',
+    Refresh: 'Обновить',
+  },
 };
 
 export default ru;

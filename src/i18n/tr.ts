@@ -86,6 +86,13 @@ const tr: Dictionary = {
     Login: 'Giriş Yap',
     ErrorLogin: 'Giriş Bilgileri Hatalı',
   },
+  Accessibility: {
+    Back: 'Geri',
+    Menu: 'Menü',
+    ShowPassword: 'Parolayı göster',
+    HidePassword: 'Parolayı gizle',
+    Refresh: 'Yenile',
+  },
 };
 
 export default tr;
