@@ -35,6 +35,17 @@ describe('request log', () => {
     ]);
   });
 
+  test('a quiet server writes no request line', async () => {
+    const quiet = await startTestServer(s.db, undefined, { quiet: true });
+    try {
+      await quiet.api('GetSliderList');
+      await quiet.api('Nope');
+      expect(quiet.logs).toEqual([]);
+    } finally {
+      await quiet.close();
+    }
+  });
+
   test('password values never reach the log, encoded or not', async () => {
     s.logs.length = 0;
     const secret = base64('Bayi2020!');

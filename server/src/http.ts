@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import type { Db } from './db/schema';
+import type { Log } from './log';
 import { createPictures } from './pictures';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
@@ -11,7 +12,7 @@ import { catalogRoutes } from './routes/catalog';
 import { BadRequest, JsonText, Query, type Handler } from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
 
-export type Log = (line: string) => void;
+export type { Log } from './log';
 
 export interface ServerOptions {
   db: Db;
@@ -19,6 +20,8 @@ export interface ServerOptions {
   webDir?: string;
   /** One line per request, and the internal errors. Defaults to stdout. */
   log?: Log;
+  /** No request lines; the internal errors are still logged. */
+  quiet?: boolean;
   /** Origins admitted by CORS: the Expo web development server. */
   corsOrigins?: readonly string[];
 }
@@ -78,6 +81,7 @@ export function createServer({
   db,
   webDir,
   log = (line) => console.log(line),
+  quiet = false,
   corsOrigins = DEV_ORIGINS,
 }: ServerOptions): http.Server {
   const routes = new Map<string, Handler>(
@@ -92,14 +96,16 @@ export function createServer({
   const webRoot = webDir ? resolve(webDir) : undefined;
 
   const server = http.createServer((req, res) => {
-    const started = process.hrtime.bigint();
     const url = req.url ?? '/';
-    res.on('finish', () => {
-      const ms = Number(process.hrtime.bigint() - started) / 1e6;
-      log(
-        `${new Date().toISOString()} ${req.method} ${maskedUrl(url)} ${res.statusCode} ${ms.toFixed(1)}ms`,
-      );
-    });
+    if (!quiet) {
+      const started = process.hrtime.bigint();
+      res.on('finish', () => {
+        const ms = Number(process.hrtime.bigint() - started) / 1e6;
+        log(
+          `${new Date().toISOString()} ${req.method} ${maskedUrl(url)} ${res.statusCode} ${ms.toFixed(1)}ms`,
+        );
+      });
+    }
     handle(req, res, url).catch((error: unknown) => {
       log(
         `internal error on ${maskedUrl(url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,

@@ -11,13 +11,17 @@ test('the defaults: port 54592 on 127.0.0.1, the data folder database', () => {
     db: join(root, 'server', 'data', 'velmora.db'),
     reset: false,
     web: undefined,
+    quiet: false,
   });
 });
 
 test('the options the browser tests and a phone use', () => {
   expect(
     parseArgs(
-      ['--db', ':memory:', '--port', '54599', '--web', 'dist-e2e', '--host', '0.0.0.0', '--reset'],
+      [
+        ...['--db', ':memory:', '--port', '54599', '--web', 'dist-e2e', '--host', '0.0.0.0'],
+        ...['--reset', '--quiet'],
+      ],
       root,
     ),
   ).toEqual({
@@ -26,6 +30,7 @@ test('the options the browser tests and a phone use', () => {
     db: ':memory:',
     reset: true,
     web: resolve('dist-e2e'),
+    quiet: true,
   });
 });
 

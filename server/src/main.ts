@@ -4,6 +4,7 @@ import { relative, resolve } from 'node:path';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { startServer } from './http';
+import { streamLog } from './log';
 
 /** The repository root, so the defaults work from any working directory. */
 const ROOT = resolve(__dirname, '..', '..');
@@ -14,15 +15,18 @@ export interface Settings {
   db: string;
   reset: boolean;
   web?: string;
+  /** No request lines (the internal errors are still logged). */
+  quiet: boolean;
 }
 
-export const USAGE = `Usage: tsx server/src/main.ts [--port 54592] [--host 127.0.0.1] [--db <file>|:memory:] [--reset] [--web <dir>]
+export const USAGE = `Usage: tsx server/src/main.ts [--port 54592] [--host 127.0.0.1] [--db <file>|:memory:] [--reset] [--web <dir>] [--quiet]
 
   --port   port to listen on (default 54592; 0 picks a free one)
   --host   address to bind (default 127.0.0.1; 0.0.0.0 only on a trusted network)
   --db     database file (default server/data/velmora.db) or :memory:
   --reset  delete the database file first and seed it afresh
-  --web    serve this static web build at / (default: dist, when it exists)`;
+  --web    serve this static web build at / (default: dist, when it exists)
+  --quiet  no line per request (for benchmarks)`;
 
 /** Reads the command line; throws with a message for anything it does not understand. */
 export function parseArgs(argv: readonly string[], root = ROOT): Settings {
@@ -31,6 +35,7 @@ export function parseArgs(argv: readonly string[], root = ROOT): Settings {
     host: '127.0.0.1',
     db: resolve(root, 'server', 'data', 'velmora.db'),
     reset: false,
+    quiet: false,
   };
   let web: string | undefined;
   for (let i = 0; i < argv.length; i++) {
@@ -62,6 +67,9 @@ export function parseArgs(argv: readonly string[], root = ROOT): Settings {
       case '--web':
         web = resolve(value());
         break;
+      case '--quiet':
+        settings.quiet = true;
+        break;
       default:
         throw new Error(`unknown option ${arg}`);
     }
@@ -88,6 +96,11 @@ async function main(): Promise<void> {
     process.exit(2);
   }
 
+  // The log must never take the server down: a closed stdout (`npm start | head`, a closed
+  // terminal) or a stalled reader costs log lines, not the process.
+  const { log } = streamLog(process.stdout);
+  process.stderr.on('error', () => {});
+
   const { db, fresh } = openDatabase({ file: settings.db, reset: settings.reset });
   if (fresh) await seedDatabase(db);
 
@@ -96,12 +109,14 @@ async function main(): Promise<void> {
     webDir: settings.web,
     port: settings.port,
     host: settings.host,
+    log,
+    quiet: settings.quiet,
   });
   const shown = (p: string) => {
     const near = relative(process.cwd(), p);
     return p === ':memory:' || near === '' || near.startsWith('..') ? p : near;
   };
-  console.log(
+  log(
     `Velmora demo order server listening on ${running.url} (database ${shown(settings.db)}${fresh ? ', seeded' : ''}; web ${settings.web ? shown(settings.web) : 'none'})`,
   );
 

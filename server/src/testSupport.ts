@@ -3,7 +3,7 @@ import { inflateSync } from 'node:zlib';
 
 import { openDatabase, type Db } from './db/schema';
 import { seedDatabase } from './db/seed';
-import { startServer, type RunningServer } from './http';
+import { startServer, type RunningServer, type StartOptions } from './http';
 
 /** Helpers for the server's tests: a seeded database, a server on a free port, a client. */
 
@@ -36,9 +36,19 @@ export function queryString(query: QueryValues): string {
   return query.map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`).join('&');
 }
 
-export async function startTestServer(db: Db, webDir?: string): Promise<TestServer> {
+export async function startTestServer(
+  db: Db,
+  webDir?: string,
+  options: Omit<StartOptions, 'db' | 'webDir' | 'port' | 'log'> = {},
+): Promise<TestServer> {
   const logs: string[] = [];
-  const running = await startServer({ db, webDir, port: 0, log: (line) => logs.push(line) });
+  const running = await startServer({
+    db,
+    webDir,
+    port: 0,
+    log: (line) => logs.push(line),
+    ...options,
+  });
   const get = (path: string, headers: http.OutgoingHttpHeaders = {}) =>
     request(running.port, path, headers);
   return {
