@@ -52,7 +52,8 @@ let cartProduct: string;
 let cartLine: { OrderID: number };
 
 beforeAll(async () => {
-  s = await startTestServer(await seededDb());
+  // 192.168.1.20 stands for the address a phone on the network uses.
+  s = await startTestServer(await seededDb(), undefined, { allowHosts: ['192.168.1.20'] });
   const line = s.db
     .prepare<[], { ProductCode: string; OrderID: number }>(
       `SELECT v.ProductCode, c.OrderID FROM cart_lines c JOIN variants v ON v.VariantID = c.VariantID

@@ -3,7 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { maskedUrl } from './http';
-import { base64, request, seededDb, startTestServer, type TestServer } from './testSupport';
+import {
+  base64,
+  mutableState,
+  request,
+  seededDb,
+  startTestServer,
+  type TestServer,
+} from './testSupport';
 
 let s: TestServer;
 let web: TestServer;
@@ -82,11 +89,13 @@ describe('CORS', () => {
   test.each([
     ['http://localhost:8081', 'http://localhost:8081'],
     ['http://127.0.0.1:8081', 'http://127.0.0.1:8081'],
+    ['http://localhost:19006', 'http://localhost:19006'],
+    ['http://[::1]:8081', 'http://[::1]:8081'],
     ['http://evil.example', undefined],
-    ['http://localhost:9999', undefined],
   ])('an answer to origin %s admits %s', async (origin, admitted) => {
     const reply = await request(s.port, '/Api/GetSliderList', { Origin: origin });
     expect(reply.headers['access-control-allow-origin']).toBe(admitted);
+    expect(reply.headers.vary).toMatch(/Origin/);
   });
 
   test('the preflight that the JSON headers cause is answered', async () => {
@@ -99,6 +108,130 @@ describe('CORS', () => {
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-headers']).toMatch(/Content-Type/);
     expect(reply.headers['access-control-allow-methods']).toMatch(/GET/);
+  });
+
+  test('a preflight from a foreign origin is refused', async () => {
+    const reply = await request(
+      s.port,
+      '/Api/AddFavoriteProduct',
+      { Origin: 'http://evil.example' },
+      'OPTIONS',
+    );
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
+
+describe('access rules', () => {
+  let guarded: TestServer;
+  beforeAll(async () => {
+    guarded = await startTestServer(s.db, undefined, {
+      allowHosts: ['velmora.test'],
+      allowOrigins: ['http://tablet.example:8081'],
+    });
+  });
+  afterAll(() => guarded.close());
+
+  const user = 18;
+  const product = 'VLM-1444';
+  const favorites = () =>
+    guarded.db
+      .prepare('SELECT 1 FROM favorites WHERE UserNo = ? AND ProductCode = ?')
+      .all(user, product).length;
+
+  // Headers of a favourite switched on (a state change), and whether it is answered.
+  const cases: [string, (port: number) => Record<string, string>, 200 | 403][] = [
+    ['no Origin (a native app, curl)', () => ({}), 200],
+    ['Origin of the Expo dev server', () => ({ Origin: 'http://localhost:8081' }), 200],
+    ['Origin of a dev server on another port', () => ({ Origin: 'http://localhost:19000' }), 200],
+    ['Origin 127.0.0.1 on any port', () => ({ Origin: 'http://127.0.0.1:3000' }), 200],
+    ['Origin [::1]', () => ({ Origin: 'http://[::1]:8081' }), 200],
+    ['Origin loopback without a port', () => ({ Origin: 'http://localhost' }), 200],
+    ['the server’s own origin', (port) => ({ Origin: `http://127.0.0.1:${port}` }), 200],
+    [
+      'own origin under an allowed host name',
+      (port) => ({ Host: `velmora.test:${port}`, Origin: `http://velmora.test:${port}` }),
+      200,
+    ],
+    ['an origin given with --allow-origin', () => ({ Origin: 'http://tablet.example:8081' }), 200],
+    ['a foreign origin', () => ({ Origin: 'http://evil.example' }), 403],
+    [
+      'a foreign origin dressed as loopback',
+      () => ({ Origin: 'http://localhost.evil.example' }),
+      403,
+    ],
+    ['a loopback name as a subdomain', () => ({ Origin: 'http://127.0.0.1.evil.example:80' }), 403],
+    ['an allowed host on another port', () => ({ Origin: 'http://velmora.test:9999' }), 403],
+    ['an allowed origin over https', () => ({ Origin: 'https://tablet.example:8081' }), 403],
+    ['Origin null (a sandboxed frame, a file)', () => ({ Origin: 'null' }), 403],
+    [
+      'Sec-Fetch-Site cross-site without Origin (an <img>)',
+      () => ({ 'Sec-Fetch-Site': 'cross-site' }),
+      403,
+    ],
+    [
+      'Sec-Fetch-Site cross-site with a loopback Origin',
+      () => ({ 'Sec-Fetch-Site': 'cross-site', Origin: 'http://127.0.0.1:8081' }),
+      200,
+    ],
+    [
+      'Sec-Fetch-Site cross-site with a foreign Origin',
+      () => ({ 'Sec-Fetch-Site': 'cross-site', Origin: 'http://evil.example' }),
+      403,
+    ],
+    ['Sec-Fetch-Site same-site', () => ({ 'Sec-Fetch-Site': 'same-site' }), 200],
+    ['Sec-Fetch-Site same-origin', () => ({ 'Sec-Fetch-Site': 'same-origin' }), 200],
+    ['Sec-Fetch-Site none (typed in the address bar)', () => ({ 'Sec-Fetch-Site': 'none' }), 200],
+    ['Host localhost', (port) => ({ Host: `localhost:${port}` }), 200],
+    ['Host in capitals', (port) => ({ Host: `LOCALHOST:${port}` }), 200],
+    ['Host [::1]', (port) => ({ Host: `[::1]:${port}` }), 200],
+    ['Host without a port', () => ({ Host: '127.0.0.1' }), 200],
+    ['a Host given with --allow-host', (port) => ({ Host: `velmora.test:${port}` }), 200],
+    ['a DNS-rebinding Host', (port) => ({ Host: `rebind.evil.example:${port}` }), 403],
+    [
+      'a loopback address as a subdomain',
+      (port) => ({ Host: `127.0.0.1.evil.example:${port}` }),
+      403,
+    ],
+    ['a LAN address not served', (port) => ({ Host: `192.168.1.20:${port}` }), 403],
+    ['a malformed Host', () => ({ Host: 'local host' }), 403],
+  ];
+
+  test.each(cases)('%s: %s', async (_, headersOf, status) => {
+    guarded.db
+      .prepare('DELETE FROM favorites WHERE UserNo = ? AND ProductCode = ?')
+      .run(user, product);
+    const before = mutableState(guarded.db);
+    const headers = headersOf(guarded.port);
+    const reply = await request(
+      guarded.port,
+      `/Api/AddFavoriteProduct?ProductCode=${product}&UserNo=${user}&Active=true`,
+      headers,
+    );
+    expect(reply.status).toBe(status);
+    expect(reply.type).toMatch(/^application\/json/);
+    if (status === 403) {
+      expect(reply.body).toEqual({ error: expect.any(String) });
+      expect(mutableState(guarded.db)).toEqual(before);
+      expect(reply.headers['access-control-allow-origin']).toBeUndefined();
+    } else {
+      expect(favorites()).toBe(1);
+      expect(reply.headers['access-control-allow-origin']).toBe(headers.Origin);
+    }
+  });
+
+  test('a rebinding Host reaches no picture URL, and pictures and the web build are guarded too', async () => {
+    const rebind = { Host: 'rebind.evil.example' };
+    expect((await request(guarded.port, '/Api/GetSliderList', rebind)).status).toBe(403);
+    expect((await request(guarded.port, '/Images/brand/logo.png', rebind)).status).toBe(403);
+    expect((await request(web.port, '/', rebind)).status).toBe(403);
+    const foreign = { Origin: 'http://evil.example' };
+    expect((await request(guarded.port, '/Images/brand/logo.png', foreign)).status).toBe(403);
+  });
+
+  test('pictures stay loadable by pages of other sites, as plain <img> without Origin', async () => {
+    const img = { 'Sec-Fetch-Site': 'cross-site' };
+    expect((await request(guarded.port, '/Images/brand/logo.png', img)).status).toBe(200);
   });
 });
 

@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { accessRules } from './access';
 import type { Db } from './db/schema';
 import type { Log } from './log';
 import { createPictures } from './pictures';
@@ -22,11 +23,13 @@ export interface ServerOptions {
   log?: Log;
   /** No request lines; the internal errors are still logged. */
   quiet?: boolean;
-  /** Origins admitted by CORS: the Expo web development server. */
-  corsOrigins?: readonly string[];
+  /** The address the server binds; a name the Host header may carry. */
+  bindHost?: string;
+  /** Further names the Host header may carry (--allow-host). */
+  allowHosts?: readonly string[];
+  /** Further origins whose pages may call the server, besides its own and loopback (--allow-origin). */
+  allowOrigins?: readonly string[];
 }
-
-export const DEV_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
 
 /** Query keys whose values never reach the log. */
 const SECRET_KEYS = new Set(['password', 'oldpassword', 'newpassword']);
@@ -74,15 +77,14 @@ const TYPES: Record<string, string> = {
   '.wasm': 'application/wasm',
 };
 
-/** A Host header we are willing to put into picture URLs: a name or address and a port. */
-const HOST = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::[0-9]{1,5})?$/;
-
 export function createServer({
   db,
   webDir,
   log = (line) => console.log(line),
   quiet = false,
-  corsOrigins = DEV_ORIGINS,
+  bindHost,
+  allowHosts,
+  allowOrigins,
 }: ServerOptions): http.Server {
   const routes = new Map<string, Handler>(
     Object.entries({
@@ -94,6 +96,7 @@ export function createServer({
   );
   const pictures = createPictures(db);
   const webRoot = webDir ? resolve(webDir) : undefined;
+  const access = accessRules({ bindHost, allowHosts, allowOrigins });
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
@@ -121,14 +124,15 @@ export function createServer({
     url: string,
   ): Promise<void> {
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    const origin = req.headers.origin;
-    if (origin && corsOrigins.includes(origin)) {
-      res.setHeader('Access-Control-Allow-Origin', origin);
-      res.setHeader('Vary', 'Origin');
-    }
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
+
+    // Refused before anything is read or changed: a foreign page, a rebinding host name.
+    res.setHeader('Vary', 'Origin');
+    const verdict = access.check(req.headers, path.startsWith('/Api/'));
+    if (!verdict.ok) return sendJson(res, 403, { error: verdict.error });
+    if (verdict.corsOrigin) res.setHeader('Access-Control-Allow-Origin', verdict.corsOrigin);
 
     if (req.method === 'OPTIONS') {
       // The app's JSON headers make browsers ask first.
@@ -144,7 +148,10 @@ export function createServer({
       const handler = routes.get(path.slice('/Api/'.length));
       if (!handler) return sendJson(res, 404, { error: 'no such endpoint' });
       try {
-        const answer = await handler({ query: Query.parse(rawQuery), origin: originOf(req) });
+        const answer = await handler({
+          query: Query.parse(rawQuery),
+          origin: originOf(verdict.host),
+        });
         if (answer instanceof JsonText)
           return sendBody(res, 200, 'application/json; charset=utf-8', answer.body);
         return sendJson(res, 200, answer);
@@ -176,11 +183,13 @@ export function createServer({
     return sendJson(res, 404, { error: 'not found' });
   }
 
-  function originOf(req: http.IncomingMessage): string {
-    const host = req.headers.host;
-    if (host && HOST.test(host)) return `http://${host}`;
+  /** "http://host:port" as the client reached us (its Host has passed the access rules). */
+  function originOf(host: string | undefined): string {
+    if (host) return `http://${host}`;
     const address = server.address() as AddressInfo | null;
-    return address ? `http://${address.address}:${address.port}` : 'http://127.0.0.1';
+    if (!address) return 'http://127.0.0.1';
+    const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+    return `http://${shown}:${address.port}`;
   }
 
   return server;
@@ -272,7 +281,7 @@ export function startServer({
   host = '127.0.0.1',
   ...options
 }: StartOptions): Promise<RunningServer> {
-  const server = createServer(options);
+  const server = createServer({ bindHost: host, ...options });
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

@@ -12,6 +12,8 @@ test('the defaults: port 54592 on 127.0.0.1, the data folder database', () => {
     reset: false,
     web: undefined,
     quiet: false,
+    allowOrigins: [],
+    allowHosts: [],
   });
 });
 
@@ -20,7 +22,13 @@ test('the options the browser tests and a phone use', () => {
     parseArgs(
       [
         ...['--db', ':memory:', '--port', '54599', '--web', 'dist-e2e', '--host', '0.0.0.0'],
-        ...['--reset', '--quiet'],
+        ...['--reset', '--quiet', '--allow-host', 'MyMac.local', '--allow-host', 'fe80::1'],
+        ...[
+          '--allow-origin',
+          'http://192.168.1.20:8081/',
+          '--allow-origin',
+          'https://Tablet.example',
+        ],
       ],
       root,
     ),
@@ -31,6 +39,8 @@ test('the options the browser tests and a phone use', () => {
     reset: true,
     web: resolve('dist-e2e'),
     quiet: true,
+    allowOrigins: ['http://192.168.1.20:8081', 'https://tablet.example'],
+    allowHosts: ['mymac.local', '[fe80::1]'],
   });
 });
 
@@ -40,6 +50,12 @@ test.each([
   [['--port']],
   [['--db', '--reset']],
   [['--verbose']],
+  [['--host', 'localhost:80']],
+  [['--allow-origin', '*']],
+  [['--allow-origin', 'http://tablet.example/app']],
+  [['--allow-origin', 'tablet.example']],
+  [['--allow-host', 'http://mymac.local']],
+  [['--allow-host', 'mymac.local:8081']],
 ])('%j is refused', (argv) => {
   expect(() => parseArgs(argv, root)).toThrow();
 });

@@ -3,6 +3,7 @@ import { relative, resolve } from 'node:path';
 
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
+import { hostName, originOf } from './access';
 import { startServer } from './http';
 import { streamLog } from './log';
 
@@ -17,16 +18,26 @@ export interface Settings {
   web?: string;
   /** No request lines (the internal errors are still logged). */
   quiet: boolean;
+  /** Origins whose pages may call the server, besides its own and loopback ones. */
+  allowOrigins: string[];
+  /** Names the Host header may carry, besides localhost, 127.0.0.1, [::1] and --host. */
+  allowHosts: string[];
 }
 
 export const USAGE = `Usage: tsx server/src/main.ts [--port 54592] [--host 127.0.0.1] [--db <file>|:memory:] [--reset] [--web <dir>] [--quiet]
+       [--allow-origin <origin>]... [--allow-host <name>]...
 
   --port   port to listen on (default 54592; 0 picks a free one)
   --host   address to bind (default 127.0.0.1; 0.0.0.0 only on a trusted network)
   --db     database file (default server/data/velmora.db) or :memory:
   --reset  delete the database file first and seed it afresh
   --web    serve this static web build at / (default: dist, when it exists)
-  --quiet  no line per request (for benchmarks)`;
+  --quiet  no line per request (for benchmarks)
+  --allow-origin  also answer web pages of this origin, e.g. http://192.168.1.20:8081 (repeatable);
+           the server's own origin and http://localhost, 127.0.0.1 and [::1] on any port always are
+  --allow-host    also answer requests whose Host is this name, e.g. mymac.local (repeatable);
+           localhost, 127.0.0.1, [::1], the --host address (and with 0.0.0.0 the machine's own
+           addresses) always are`;
 
 /** Reads the command line; throws with a message for anything it does not understand. */
 export function parseArgs(argv: readonly string[], root = ROOT): Settings {
@@ -36,6 +47,8 @@ export function parseArgs(argv: readonly string[], root = ROOT): Settings {
     db: resolve(root, 'server', 'data', 'velmora.db'),
     reset: false,
     quiet: false,
+    allowOrigins: [],
+    allowHosts: [],
   };
   let web: string | undefined;
   for (let i = 0; i < argv.length; i++) {
@@ -55,6 +68,13 @@ export function parseArgs(argv: readonly string[], root = ROOT): Settings {
       }
       case '--host':
         settings.host = value();
+        hostName(settings.host);
+        break;
+      case '--allow-origin':
+        settings.allowOrigins.push(originOf(value()));
+        break;
+      case '--allow-host':
+        settings.allowHosts.push(hostName(value()));
         break;
       case '--db': {
         const v = value();
@@ -111,6 +131,8 @@ async function main(): Promise<void> {
     host: settings.host,
     log,
     quiet: settings.quiet,
+    allowOrigins: settings.allowOrigins,
+    allowHosts: settings.allowHosts,
   });
   const shown = (p: string) => {
     const near = relative(process.cwd(), p);
