@@ -2,7 +2,7 @@ import { toBase64 } from './base64';
 import type { FetchLike } from './http';
 import { errorText } from './log';
 import { createOrderApi, type OrderApi } from './OrderApi';
-import { LogSink, fail, json, makeTestApi, text, type Script } from './testing';
+import { LogSink, fail, json, makeTestApi, text, type Script } from '../testing/api';
 
 const B = 'http://test/Api/';
 

@@ -1,6 +1,5 @@
 import {
   buildUrl,
-  encodeQueryValue,
   logFailure,
   request,
   type FailurePrefix,
@@ -9,6 +8,7 @@ import {
   type Query,
 } from './http';
 import { errorText, type Logger } from './log';
+import { withoutSecrets } from './secrets';
 
 export interface OrderApiDeps {
   fetch: FetchLike;
@@ -30,17 +30,6 @@ export interface CallOptions {
 /** Sends one endpoint with its query in order; logs the URL before and a failure after. */
 export type Call = (endpoint: string, query?: Query, options?: CallOptions) => Promise<HttpResult>;
 
-const HIDDEN = '***';
-
-function hideSecrets(text: string, secrets: readonly string[]): string {
-  let out = text;
-  // Longest first, so a value that contains another is hidden whole.
-  for (const secret of [...secrets].sort((a, b) => b.length - a.length)) {
-    if (secret) out = out.split(secret).join(HIDDEN);
-  }
-  return out;
-}
-
 export function createCall({ fetch, baseUrl, log }: OrderApiDeps): Call {
   // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
   const fetchFn: FetchLike = (url, init) => fetch(url, init);
@@ -59,12 +48,10 @@ export function createCall({ fetch, baseUrl, log }: OrderApiDeps): Call {
 
     const secrets = [url];
     for (const [key, value] of query) {
-      if (secretKeys.includes(key) && typeof value === 'string') {
-        secrets.push(value, encodeQueryValue(value));
-      }
+      if (secretKeys.includes(key) && typeof value === 'string') secrets.push(value);
     }
     const text = errorText(result.error);
-    const cleared = hideSecrets(text, secrets);
+    const cleared = withoutSecrets(text, secrets);
     logFailure(log, prefix, cleared);
     return cleared === text ? result : { kind: 'failure', error: cleared };
   };

@@ -1,10 +1,11 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMoves } from '../app/navigation/useMoves';
+import { strings, useLanguage } from '../i18n';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
 import { useIconColor } from './theme/ThemeContext';
+import { useUiNavigation } from './UiHooks';
 
 export interface BackHeaderProps {
   title: string;
@@ -13,12 +14,13 @@ export interface BackHeaderProps {
 
 /** A row with a chevron and a title; either of them runs the press action. */
 export function BackHeader({ title, onPress }: BackHeaderProps) {
+  useLanguage();
   const color = useIconColor();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={strings('Accessibility.Back')}
         onPress={onPress}
         hitSlop={8}
         style={styles.chevron}
@@ -38,14 +40,15 @@ export interface SettingsBackHeaderProps {
 
 /** A row with a chevron back to the settings list and a title that does not react to touch. */
 export function SettingsBackHeader({ title }: SettingsBackHeaderProps) {
-  const moves = useMoves();
+  useLanguage();
+  const navigation = useUiNavigation();
   const color = useIconColor();
   return (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => moves.navigate('Settings')}
+        accessibilityLabel={strings('Accessibility.Back')}
+        onPress={() => navigation.goToSettings()}
         hitSlop={8}
         style={styles.chevron}
       >

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useMoves } from '../app/navigation/useMoves';
+import { strings, useLanguage } from '../i18n';
 import { HeaderButton } from './HeaderButton';
 import { AppStyles } from './theme/AppStyles';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
 import { Metrics } from './theme/Metrics';
+import { useUiNavigation } from './UiHooks';
 
 export interface CatalogHeaderProps {
   back?: boolean;
@@ -17,7 +18,8 @@ const ARROW_COLOR = '#000';
 
 /** White top bar with a back arrow and a centred title. */
 export function CatalogHeader({ back = false, title = 'B2B' }: CatalogHeaderProps) {
-  const moves = useMoves();
+  useLanguage();
+  const navigation = useUiNavigation();
   return (
     <View style={[styles.bar, AppStyles.shadow]}>
       <View style={styles.side}>
@@ -25,8 +27,8 @@ export function CatalogHeader({ back = false, title = 'B2B' }: CatalogHeaderProp
           <HeaderButton
             icon="arrow-back-outline"
             color={ARROW_COLOR}
-            label="Back"
-            onPress={() => moves.goBack()}
+            label={strings('Accessibility.Back')}
+            onPress={() => navigation.goBack()}
           />
         )}
       </View>

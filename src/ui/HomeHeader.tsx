@@ -1,13 +1,12 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useMoves } from '../app/navigation/useMoves';
-import { useServices } from '../app/services';
 import { strings, useLanguage } from '../i18n';
 import { LogoCarousel } from './LogoCarousel';
 import { MenuButton } from './MenuButton';
 import { Fonts } from './theme/Fonts';
 import { useIconColor } from './theme/ThemeContext';
+import { usePictures, useUiNavigation } from './UiHooks';
 
 const CAROUSEL_WIDTH = 200;
 const CAROUSEL_HEIGHT = 40;
@@ -15,9 +14,9 @@ const CAROUSEL_HEIGHT = 40;
 /** Top bar of the public home page: menu button, turning outline logos and the login button. */
 export function HomeHeader() {
   useLanguage();
-  const moves = useMoves();
+  const navigation = useUiNavigation();
   const iconColor = useIconColor();
-  const { pictures } = useServices().config;
+  const pictures = usePictures();
   const login = strings('settings.login');
   return (
     <View style={styles.row}>
@@ -36,7 +35,7 @@ export function HomeHeader() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={login}
-        onPress={() => moves.push('Login')}
+        onPress={() => navigation.openLogin()}
         style={styles.login}
       >
         <Ionicons name="key-outline" size={25} color={iconColor} />

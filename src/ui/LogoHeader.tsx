@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../app/services';
 import { LogoCarousel } from './LogoCarousel';
 import { MenuButton } from './MenuButton';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
 import { useAppTheme } from './theme/ThemeContext';
+import { usePictures } from './UiHooks';
 
 export interface LogoHeaderProps {
   title?: string;
@@ -14,7 +14,7 @@ export interface LogoHeaderProps {
 /** Top bar: the drawer's menu button, the turning brand logos and an optional title. */
 export function LogoHeader({ title = '' }: LogoHeaderProps) {
   const theme = useAppTheme();
-  const { pictures } = useServices().config;
+  const pictures = usePictures();
   // The title sits on the screen's own background, so on the dark theme it takes the theme's text colour.
   const titleColor = theme.dark ? theme.colors.text : Colors.black;
   return (

@@ -1,12 +1,19 @@
-import { useMoves } from '../app/navigation/useMoves';
+import { strings, useLanguage } from '../i18n';
 import { HeaderButton } from './HeaderButton';
 import { useIconColor } from './theme/ThemeContext';
+import { useUiNavigation } from './UiHooks';
 
 /** The headers' menu button: opens the side drawer. */
 export function MenuButton() {
-  const moves = useMoves();
+  useLanguage();
+  const navigation = useUiNavigation();
   const iconColor = useIconColor();
   return (
-    <HeaderButton icon="menu" color={iconColor} label="Menu" onPress={() => moves.openDrawer()} />
+    <HeaderButton
+      icon="menu"
+      color={iconColor}
+      label={strings('Accessibility.Menu')}
+      onPress={() => navigation.openDrawer()}
+    />
   );
 }

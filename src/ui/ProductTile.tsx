@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useMoves } from '../app/navigation/useMoves';
 import { RemoteImage } from './RemoteImage';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
+import { useUiNavigation, type ProductRoute } from './UiHooks';
 
 /** The fields of a product record the tile reads. */
 export interface ProductTileRecord {
@@ -15,7 +15,7 @@ export interface ProductTileProps<R extends ProductTileRecord> {
   /** The product record; a tap hands this very object on. */
   data: R;
   /** The route a tap opens; without it a tap leads nowhere. */
-  ToPage?: string;
+  ToPage?: ProductRoute;
   /** Width divided by height of the picture. */
   ratio?: number;
   /** The record's fields, when the host spreads them onto the tile as well; they win over `data`'s. */
@@ -31,11 +31,11 @@ const text = (value: unknown) =>
 /** One product picture with its code below; a tap opens the product on `ToPage`. */
 export function ProductTile<R extends ProductTileRecord>(props: ProductTileProps<R>) {
   const { data, ToPage, ratio = DEFAULT_RATIO } = props;
-  const moves = useMoves();
+  const navigation = useUiNavigation();
   const photo = 'PhotoThumb' in props ? props.PhotoThumb : data.PhotoThumb;
   const code = text('ProductCode' in props ? props.ProductCode : data.ProductCode);
   const open = () => {
-    if (ToPage) moves.push(ToPage, { product: data, Page: 'ProductOtherList', ToPage });
+    if (ToPage) navigation.openProduct(ToPage, data, 'ProductOtherList');
   };
   return (
     <Pressable

@@ -2,8 +2,10 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { RecordingMoves } from '../app/Moves';
-import { ServicesProvider, type Services } from '../app/services';
+import { MovesProvider } from '../shell/navigation/useMoves';
+import { ServicesProvider, type Services } from '../shell/services';
+import { uiHooks } from '../shell/uiHooks';
+import { RecordingMoves } from '../testing/fakes';
 import { readConfig } from '../config';
 import { switchLanguage } from '../i18n';
 import { CatalogHeader } from './CatalogHeader';
@@ -12,21 +14,23 @@ import { HomeHeader } from './HomeHeader';
 import { ImageSlider } from './ImageSlider';
 import { LogoHeader } from './LogoHeader';
 import { ProductTile } from './ProductTile';
+import { UiHooksProvider } from './UiHooks';
 import { Colors } from './theme/Colors';
 import { Metrics } from './theme/Metrics';
 import { AppThemeProvider } from './theme/ThemeContext';
 
 // Glyphs drawn as empty texts that carry their name and colour.
-jest.mock('@expo/vector-icons', () => {
+function mockGlyph() {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   const glyph = ({ name, color }: { name: string; color: string }) => (
     <Text testID={`icon:${name}`} style={{ color }} />
   );
-  return { Ionicons: glyph, Feather: glyph };
-});
+  return { __esModule: true, default: glyph };
+}
+jest.mock('@expo/vector-icons/Ionicons', () => mockGlyph());
+jest.mock('@expo/vector-icons/Feather', () => mockGlyph());
 
 const mockMoves = { current: new RecordingMoves() };
-jest.mock('../app/navigation/useMoves', () => ({ useMoves: () => mockMoves.current }));
 
 beforeAll(() => switchLanguage('en'));
 
@@ -39,7 +43,11 @@ const services = { config: readConfig({}, 'http://demo/Api/') } as unknown as Se
 function show(ui: ReactElement, dark = false) {
   return render(
     <ServicesProvider value={services}>
-      <AppThemeProvider dark={dark}>{ui}</AppThemeProvider>
+      <UiHooksProvider value={uiHooks}>
+        <MovesProvider moves={mockMoves.current}>
+          <AppThemeProvider dark={dark}>{ui}</AppThemeProvider>
+        </MovesProvider>
+      </UiHooksProvider>
     </ServicesProvider>,
   );
 }

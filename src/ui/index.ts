@@ -18,3 +18,12 @@ export {
 export { createFeedback, DialogHost, type FeedbackKit } from './dialogs';
 export { toast, toastConfig, ToastHost } from './toast';
 export * from './theme';
+export {
+  UiHooksProvider,
+  useUiNavigation,
+  usePictures,
+  type UiHooks,
+  type UiNavigation,
+  type ProductRoute,
+} from './UiHooks';
+export { refreshControl, RefreshButton, type RefreshButtonProps } from './Refresh';

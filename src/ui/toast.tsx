@@ -7,7 +7,7 @@ import Toast, {
   type ToastConfigParams,
 } from 'react-native-toast-message';
 
-import type { ToastOptions } from '../app/Feedback';
+import type { ToastOptions } from './Feedback';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
 

@@ -1,10 +1,10 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
-import { StatusBarArea } from './StatusBarArea';
+import { StatusBarArea } from '../../ui/StatusBarArea';
 
 /** The look the login and the password change share. */
 export const AuthColors = {

@@ -1,8 +1,7 @@
 import type { CustomerRecord } from '../../api/records';
 import { MemorySessionStore } from '../../api/SessionStore';
-import { fail, json, makeTestApi, text, type Script, type Scripted } from '../../api/testing';
-import { RecordingFeedback } from '../../app/Feedback';
-import { RecordingMoves } from '../../app/Moves';
+import { fail, json, makeTestApi, text, type Script, type Scripted } from '../../testing/api';
+import { RecordingFeedback, modelDeps, RecordingMoves } from '../../testing/fakes';
 import { ChangeCustomerModel } from './ChangeCustomerModel';
 import { matchesCustomer } from './customerMatch';
 
@@ -17,7 +16,9 @@ function setup(script: Script) {
   const session = new MemorySessionStore({ UserNo: '7', CustomerCode: 'C100' });
   const moves = new RecordingMoves();
   const feedback = new RecordingFeedback();
-  const model = new ChangeCustomerModel(t.api, session, moves, feedback, t.log);
+  const model = new ChangeCustomerModel(
+    modelDeps({ api: t.api, session, moves, feedback, log: t.log }),
+  );
   return { t, session, moves, feedback, model };
 }
 
@@ -27,7 +28,18 @@ describe('getCustomers', () => {
     { name: '500 JSON', answer: json(CUSTOMERS, 500), list: [], logs: [] },
     { name: '500 HTML', answer: text('<html/>', 500), list: [], logs: ['Hata:'] },
     { name: 'failure', answer: fail(), list: [], logs: ['Hata:'] },
-    { name: '200 that is no list', answer: json({ CustomerCode: 'C1' }), list: [], logs: [] },
+    {
+      name: '200 that is no list',
+      answer: json({ CustomerCode: 'C1' }),
+      list: [],
+      logs: ['Hata:'],
+    },
+    {
+      name: '200 with a nameless record',
+      answer: json([{ CustomerCode: 'C1' }]),
+      list: [],
+      logs: ['Hata:'],
+    },
   ])('shows the stored customer, then the list: $name', async (c) => {
     const { t, model } = setup({ GetCustomers: c.answer });
     await model.getCustomers();

@@ -1,10 +1,6 @@
-import { errorText, type Logger } from '../../api/log';
-import type { OrderApi } from '../../api/OrderApi';
-import { recordsOf, type CustomerRecord } from '../../api/records';
-import type { SessionStore } from '../../api/SessionStore';
-import type { Feedback } from '../../app/Feedback';
-import type { Moves } from '../../app/Moves';
-import { ScreenModel } from '../../app/ScreenModel';
+import { errorText } from '../../api/log';
+import { CustomerRecord, idText, okList } from '../../api/records';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { customerLabel, matchesCustomer } from './customerMatch';
 
 export interface ChangeCustomerState {
@@ -18,36 +14,33 @@ export interface ChangeCustomerState {
   Filter: string;
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
-  constructor(
-    private readonly api: OrderApi,
-    private readonly session: SessionStore,
-    private readonly moves: Moves,
-    private readonly feedback: Feedback,
-    private readonly log: Logger,
-  ) {
-    super({ CustomerCode: '', CustomerName: '', CustomerList: [], SearchText: '', Filter: '' });
+  constructor(deps: ScreenDeps) {
+    super(deps, {
+      CustomerCode: '',
+      CustomerName: '',
+      CustomerList: [],
+      SearchText: '',
+      Filter: '',
+    });
   }
 
   /** When the screen opens: the stored customer into the box, then the user's customers. */
+  protected override onOpen(): void {
+    void this.getCustomers();
+  }
+
   async getCustomers(): Promise<void> {
-    let userNo: string | undefined;
     try {
       const code = await this.session.read('CustomerCode');
       const name = await this.session.read('CustomerName');
       this.set({ CustomerCode: code ?? '', CustomerName: name ?? '' });
-      userNo = await this.session.read('UserNo');
     } catch (error) {
       this.log.log(`Hata: ${errorText(error)}`);
       return;
     }
-    const result = await this.api.GetCustomers(userNo);
-    if (result.kind !== 'answer' || result.status !== 200) return;
-    const list = recordsOf<CustomerRecord>(result.body);
+    const result = await this.withUserNo((userNo) => this.api.GetCustomers(userNo));
+    const list = okList(result, CustomerRecord, this.log);
     if (list) this.set({ CustomerList: list });
   }
 
@@ -63,8 +56,8 @@ export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
 
   chooseCustomer(customer: CustomerRecord): void {
     this.set({
-      CustomerCode: asText(customer.CustomerCode),
-      CustomerName: asText(customer.CustomerName),
+      CustomerCode: idText(customer.CustomerCode),
+      CustomerName: idText(customer.CustomerName),
       SearchText: customerLabel(customer),
       Filter: '',
     });
@@ -77,15 +70,10 @@ export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
    */
   async setUserCustomer(): Promise<void> {
     const code = this.state.CustomerCode;
-    let userNo: string | undefined;
-    try {
-      userNo = await this.session.read('UserNo');
-    } catch (error) {
-      this.log.log(`Error: ${errorText(error)}`);
-      return;
-    }
-    // A failure has been logged ("Error:") by the client already.
-    const result = await this.api.SetUserCustomer(userNo, code);
+    const result = await this.withUserNo(
+      (userNo) => this.api.SetUserCustomer(userNo, code),
+      'Error:',
+    );
     if (result.kind !== 'answer' || result.status !== 200) {
       this.feedback.alert('Network error');
       return;

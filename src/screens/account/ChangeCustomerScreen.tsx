@@ -1,15 +1,12 @@
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useMoves } from '../../app/navigation/useMoves';
-import { useServices } from '../../app/services';
-import { useModel } from '../../app/useModel';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { SettingsBackHeader } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { ChangeCustomerModel } from './ChangeCustomerModel';
 import { customerLabel } from './customerMatch';
-import { StatusBarArea } from './StatusBarArea';
+import { StatusBarArea } from '../../ui/StatusBarArea';
 
 // Turkish in every interface language.
 const TITLE = 'Müşteri Değiştir';
@@ -17,16 +14,8 @@ const SEARCH_PLACEHOLDER = 'Müşteri Ara';
 const SAVE = 'Kaydet';
 
 export default function ChangeCustomerScreen() {
-  const { api, session, feedback, log } = useServices();
-  const moves = useMoves();
   const theme = useAppTheme();
-  const [model, state] = useModel(
-    () => new ChangeCustomerModel(api, session, moves, feedback, log),
-  );
-
-  useEffect(() => {
-    void model.getCustomers();
-  }, [model]);
+  const [model, state] = useScreenModel(ChangeCustomerModel);
 
   const visible = model.visibleCustomers();
 

@@ -1,7 +1,6 @@
 import { MemorySessionStore, type SessionKey } from '../../api/SessionStore';
-import { fail, json, makeTestApi, text, type Scripted } from '../../api/testing';
-import { RecordingFeedback } from '../../app/Feedback';
-import { RecordingMoves } from '../../app/Moves';
+import { fail, json, makeTestApi, text, type Scripted } from '../../testing/api';
+import { RecordingFeedback, modelDeps, RecordingMoves } from '../../testing/fakes';
 import { setLanguageLogger, switchLanguage } from '../../i18n';
 import { ChangePasswordModel } from './ChangePasswordModel';
 
@@ -13,7 +12,9 @@ function setup(answer: Scripted, initial: Partial<Record<SessionKey, string>> = 
   const session = new MemorySessionStore(initial);
   const moves = new RecordingMoves();
   const feedback = new RecordingFeedback();
-  const model = new ChangePasswordModel(t.api, session, moves, feedback, t.log);
+  const model = new ChangePasswordModel(
+    modelDeps({ api: t.api, session, moves, feedback, log: t.log }),
+  );
   return { t, session, moves, feedback, model };
 }
 

@@ -1,13 +1,9 @@
 import { toBase64 } from '../../api/base64';
-import { errorText, type Logger } from '../../api/log';
-import type { OrderApi } from '../../api/OrderApi';
-import { firstRecord, type PasswordResult } from '../../api/records';
-import type { SessionStore } from '../../api/SessionStore';
-import type { Feedback } from '../../app/Feedback';
-import type { Moves } from '../../app/Moves';
-import { ScreenModel } from '../../app/ScreenModel';
+import { errorText } from '../../api/log';
+import { okFirst, PasswordResult } from '../../api/records';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { strings, type TranslationKey } from '../../i18n';
-import { withoutSecrets } from './secrets';
+import { withoutSecrets } from '../../api/secrets';
 
 export interface ChangePasswordState {
   OldPassword: string;
@@ -20,14 +16,8 @@ export interface ChangePasswordState {
 }
 
 export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
-  constructor(
-    private readonly api: OrderApi,
-    private readonly session: SessionStore,
-    private readonly moves: Moves,
-    private readonly feedback: Feedback,
-    private readonly log: Logger,
-  ) {
-    super({
+  constructor(deps: ScreenDeps) {
+    super(deps, {
       OldPassword: '',
       NewPassword: '',
       NewPassword2: '',
@@ -72,21 +62,17 @@ export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
   async SetNewPassword(): Promise<void> {
     const { OldPassword, NewPassword, OldPasswordB, NewPasswordB } = this.state;
     const secrets = [OldPassword, NewPassword, OldPasswordB, NewPasswordB];
-    let userNo: string | undefined;
-    try {
-      userNo = await this.session.read('UserNo');
-    } catch (error) {
-      this.log.log(`Hatax: ${errorText(error)}`);
-      return;
-    }
-    const result = await this.api.SetUserPassword(userNo, OldPasswordB, NewPasswordB);
+    const result = await this.withUserNo(
+      (userNo) => this.api.SetUserPassword(userNo, OldPasswordB, NewPasswordB),
+      'Hatax:',
+    );
     // A transport failure or a body that is not JSON has been logged by the client already.
     if (result.kind === 'failure') return;
     if (result.status !== 200) {
       this.feedback.alert('Network error');
       return;
     }
-    const answer = firstRecord<PasswordResult>(result.body);
+    const answer = okFirst(result, PasswordResult);
     if (!answer) {
       this.log.log('Hatax: the password answer holds no record');
       return;

@@ -1,6 +1,4 @@
-import { useMoves } from '../../app/navigation/useMoves';
-import { useServices } from '../../app/services';
-import { useModel } from '../../app/useModel';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import { AuthScreen, FieldLabel, GradientButton, PasswordField } from './AuthCard';
 import { ChangePasswordModel } from './ChangePasswordModel';
@@ -11,11 +9,7 @@ import { ChangePasswordModel } from './ChangePasswordModel';
  */
 export default function ChangePasswordScreen() {
   useLanguage();
-  const { api, session, feedback, log } = useServices();
-  const moves = useMoves();
-  const [model, state] = useModel(
-    () => new ChangePasswordModel(api, session, moves, feedback, log),
-  );
+  const [model, state] = useScreenModel(ChangePasswordModel);
   const toggle = () => model.updateSecureTextEntry();
   const newPassword = strings('settings.NewPassword');
 

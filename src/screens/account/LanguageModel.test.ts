@@ -1,6 +1,7 @@
 import { MemorySessionStore, type SessionKey } from '../../api/SessionStore';
-import { fail, json, makeTestApi } from '../../api/testing';
-import type { Moves } from '../../app/Moves';
+import { fail, json, makeTestApi } from '../../testing/api';
+import { modelDeps } from '../../testing/fakes';
+import type { Moves } from '../../shell/Moves';
 import { language, setLanguageLogger, switchLanguage } from '../../i18n';
 import { LanguageRows, PrivateLanguageModel, PublicLanguageModel } from './LanguageModel';
 
@@ -21,10 +22,18 @@ function recorder() {
     }
   }
   const moves: Moves = {
-    navigate: (name) => note(`navigate ${name}`),
-    push: (name) => note(`push ${name}`),
-    goBack: () => note('goBack'),
-    openDrawer: () => note('openDrawer'),
+    navigate: (name: string, ..._params: unknown[]) => {
+      note(`navigate ${name}`);
+    },
+    push: (name: string, ..._params: unknown[]) => {
+      note(`push ${name}`);
+    },
+    goBack: () => {
+      note('goBack');
+    },
+    openDrawer: () => {
+      note('openDrawer');
+    },
   };
   return { events, note, session: new Session({ UserNo: '9', Lang: 'tr' }), moves };
 }
@@ -36,7 +45,7 @@ beforeEach(() => switchLanguage('tr'));
 describe('public language rows', () => {
   it.each(codes)('%s: switch, write Lang, then back to Settings', async (code) => {
     const { events, session, moves } = recorder();
-    const model = new PublicLanguageModel(session, moves, makeTestApi().log);
+    const model = new PublicLanguageModel(modelDeps({ session, moves }));
     const done = model.chooseLanguage(code);
     // The write has started before anything else runs, so a read of Lang already sees the code.
     expect(events).toEqual([`write Lang=${code} [${code}]`]);
@@ -49,7 +58,7 @@ describe('public language rows', () => {
     const { events, session, moves } = recorder();
     const { log } = makeTestApi();
     session.failOn.add('write Lang');
-    await new PublicLanguageModel(session, moves, log).chooseLanguage(code);
+    await new PublicLanguageModel(modelDeps({ session, moves, log })).chooseLanguage(code);
     expect(events).toEqual([`write Lang=${code} [${code}]`]);
     expect(language()).toBe(code);
     expect(session.values.get('Lang')).toBe('tr');
@@ -72,7 +81,9 @@ describe('private language rows', () => {
         return c.answer;
       },
     });
-    await new PrivateLanguageModel(t.api, session, moves, t.log).chooseLanguage(c.code);
+    await new PrivateLanguageModel(
+      modelDeps({ api: t.api, session, moves, log: t.log }),
+    ).chooseLanguage(c.code);
     expect(events).toEqual([
       `read UserNo [${c.code}]`,
       `SetLanguage {"UserNo":"9","Lang":"${c.code}"} [${c.code}]`,
@@ -85,7 +96,9 @@ describe('private language rows', () => {
     const { events, session, moves } = recorder();
     const t = makeTestApi({ SetLanguage: json([]) });
     session.failOn.add('read UserNo');
-    await new PrivateLanguageModel(t.api, session, moves, t.log).chooseLanguage('ar');
+    await new PrivateLanguageModel(
+      modelDeps({ api: t.api, session, moves, log: t.log }),
+    ).chooseLanguage('ar');
     expect(events).toEqual(['read UserNo [ar]', 'navigate Settings [ar]']);
     expect(t.calls).toEqual([]);
     expect(t.log.lines).toEqual([expect.stringMatching(/^Hata: /)]);

@@ -1,8 +1,5 @@
-import { errorText, type Logger } from '../../api/log';
-import type { OrderApi } from '../../api/OrderApi';
-import type { SessionStore } from '../../api/SessionStore';
-import type { Moves } from '../../app/Moves';
-import { ScreenModel } from '../../app/ScreenModel';
+import { errorText } from '../../api/log';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { switchLanguage } from '../../i18n';
 
 /** The rows of both language screens, in order; the names are the languages' own. */
@@ -20,12 +17,8 @@ type NoState = Record<string, never>;
 
 /** The public area's choice lives on the phone, under `Lang`. */
 export class PublicLanguageModel extends ScreenModel<NoState> {
-  constructor(
-    private readonly session: SessionStore,
-    private readonly moves: Moves,
-    private readonly log: Logger,
-  ) {
-    super({});
+  constructor(deps: ScreenDeps) {
+    super(deps, {});
   }
 
   async chooseLanguage(code: LanguageCode): Promise<void> {
@@ -45,13 +38,8 @@ export class PublicLanguageModel extends ScreenModel<NoState> {
 
 /** The private area's choice goes to the server; `Lang` on the phone is left alone. */
 export class PrivateLanguageModel extends ScreenModel<NoState> {
-  constructor(
-    private readonly api: OrderApi,
-    private readonly session: SessionStore,
-    private readonly moves: Moves,
-    private readonly log: Logger,
-  ) {
-    super({});
+  constructor(deps: ScreenDeps) {
+    super(deps, {});
   }
 
   async chooseLanguage(code: LanguageCode): Promise<void> {

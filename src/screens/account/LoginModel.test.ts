@@ -1,7 +1,6 @@
 import { MemorySessionStore, type SessionKey } from '../../api/SessionStore';
-import { fail, json, makeTestApi, text, type Scripted } from '../../api/testing';
-import { RecordingFeedback } from '../../app/Feedback';
-import { RecordingMoves } from '../../app/Moves';
+import { fail, json, makeTestApi, text, type Scripted } from '../../testing/api';
+import { RecordingFeedback, modelDeps, RecordingMoves } from '../../testing/fakes';
 import { language, setLanguageLogger, switchLanguage } from '../../i18n';
 import { LoginModel } from './LoginModel';
 
@@ -16,10 +15,13 @@ function setup(answer: Scripted, initial: Partial<Record<SessionKey, string>> = 
   const moves = new RecordingMoves();
   const feedback = new RecordingFeedback();
   const signedIn: string[] = [];
-  const model = new LoginModel(t.api, session, moves, feedback, t.log, async (userNo) => {
-    // The gate opens before the move, in the user's language.
-    signedIn.push(`${userNo} ${language()} moves:${moves.calls.length}`);
-  });
+  const model = new LoginModel(
+    modelDeps({ api: t.api, session, moves, feedback, log: t.log }),
+    async (userNo: string) => {
+      // The gate opens before the move, in the user's language.
+      signedIn.push(`${userNo} ${language()} moves:${moves.calls.length}`);
+    },
+  );
   return { t, session, moves, feedback, signedIn, model };
 }
 

@@ -1,13 +1,10 @@
 import { toBase64 } from '../../api/base64';
-import { errorText, type Logger } from '../../api/log';
-import type { OrderApi } from '../../api/OrderApi';
-import { firstRecord, type LoginRecord } from '../../api/records';
-import type { SessionKey, SessionStore } from '../../api/SessionStore';
-import type { Feedback } from '../../app/Feedback';
-import type { Moves } from '../../app/Moves';
-import { ScreenModel } from '../../app/ScreenModel';
+import { errorText } from '../../api/log';
+import { idText, LoginRecord, okFirst } from '../../api/records';
+import type { SessionKey } from '../../api/SessionStore';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { strings, switchLanguage } from '../../i18n';
-import { withoutSecrets } from './secrets';
+import { withoutSecrets } from '../../api/secrets';
 
 export interface LoginState {
   /** The user name field, as typed. */
@@ -38,21 +35,15 @@ export function isAdmittedType(userType: number): boolean {
 }
 
 function customerCodeText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (isNumber(value)) return String(value);
-  return undefined;
+  return typeof value === 'string' || isNumber(value) ? idText(value) : undefined;
 }
 
 export class LoginModel extends ScreenModel<LoginState> {
   constructor(
-    private readonly api: OrderApi,
-    private readonly session: SessionStore,
-    private readonly moves: Moves,
-    private readonly feedback: Feedback,
-    private readonly log: Logger,
+    deps: ScreenDeps,
     private readonly signIn: SignIn,
   ) {
-    super({
+    super(deps, {
       UserName: '',
       Password: '',
       PasswordB: '',
@@ -60,6 +51,10 @@ export class LoginModel extends ScreenModel<LoginState> {
       secureTextEntry: true,
       Remember: false,
     });
+  }
+
+  protected override onOpen(): void {
+    void this.getLoginValue();
   }
 
   /** Prefills the fields from the remembered login, as if typed. Runs once, when the screen is built. */
@@ -105,7 +100,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       return;
     }
 
-    const record = firstRecord<LoginRecord>(result.body);
+    const record = okFirst(result, LoginRecord);
     if (!record) {
       this.log.log('Hatax: the login answer holds no record');
       return;

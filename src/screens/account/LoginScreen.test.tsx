@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
-import { json } from '../../api/testing';
-import { RecordingMoves } from '../../app/Moves';
-import { makeTestServices, RecordingAuth, renderWithApp } from '../../app/testing';
+import { json } from '../../testing/api';
+import { RecordingMoves } from '../../testing/fakes';
+import { makeTestServices, RecordingAuth, renderWithApp } from '../../testing/render';
 import { setLanguageLogger, switchLanguage } from '../../i18n';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import LoginScreen from './LoginScreen';

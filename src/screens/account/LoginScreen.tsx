@@ -1,12 +1,10 @@
-import { Feather, FontAwesome } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import Animated, { BounceIn } from 'react-native-reanimated';
 
-import { useAuth } from '../../app/AuthContext';
-import { useMoves } from '../../app/navigation/useMoves';
-import { useServices } from '../../app/services';
-import { useModel } from '../../app/useModel';
+import { useAuth } from '../../shell/AuthContext';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import {
   AuthColors,
@@ -24,17 +22,8 @@ const PASSWORD_PLACEHOLDER = 'Password';
 
 export default function LoginScreen() {
   useLanguage();
-  const { api, session, feedback, log } = useServices();
-  const moves = useMoves();
   const auth = useAuth();
-  const [model, state] = useModel(
-    () => new LoginModel(api, session, moves, feedback, log, (userNo) => auth.signIn(userNo)),
-  );
-
-  // Prefilled once, when the screen is built.
-  useEffect(() => {
-    void model.getLoginValue();
-  }, [model]);
+  const [model, state] = useScreenModel(LoginModel, (userNo: string) => auth.signIn(userNo));
 
   return (
     <AuthScreen title={strings('Login.Welcome')}>

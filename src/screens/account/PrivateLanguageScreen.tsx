@@ -1,8 +1,6 @@
 import { View } from 'react-native';
 
-import { useMoves } from '../../app/navigation/useMoves';
-import { useServices } from '../../app/services';
-import { useModel } from '../../app/useModel';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { SettingsBackHeader } from '../../ui';
 import { LanguageList } from './LanguageList';
 import { PrivateLanguageModel } from './LanguageModel';
@@ -11,9 +9,7 @@ import { PrivateLanguageModel } from './LanguageModel';
 const TITLE = 'Language';
 
 export default function PrivateLanguageScreen() {
-  const { api, session, log } = useServices();
-  const moves = useMoves();
-  const [model] = useModel(() => new PrivateLanguageModel(api, session, moves, log));
+  const [model] = useScreenModel(PrivateLanguageModel);
   return (
     <View style={{ flex: 1 }}>
       <SettingsBackHeader title={TITLE} />

@@ -1,7 +1,6 @@
-import { useOnFocus } from '../../app/navigation/useFocus';
-import { useMoves } from '../../app/navigation/useMoves';
-import { useServices } from '../../app/services';
-import { useModel } from '../../app/useModel';
+import { useOnFocus } from '../../shell/navigation/useFocus';
+import { useMoves } from '../../shell/navigation/useMoves';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import { SettingsItem, SettingsLayout } from './SettingsLayout';
 import { PrivateSettingsModel } from './SettingsModel';
@@ -11,9 +10,8 @@ const CHANGE_CUSTOMER = 'Müşteri Değiştir';
 
 export default function PrivateSettingsScreen() {
   useLanguage();
-  const { session, log } = useServices();
   const moves = useMoves();
-  const [model, state] = useModel(() => new PrivateSettingsModel(session, log));
+  const [model, state] = useScreenModel(PrivateSettingsModel);
   // The items follow the latest login, so they are decided again at every showing.
   useOnFocus(() => void model.GetPageSettings());
 

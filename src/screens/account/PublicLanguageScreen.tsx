@@ -1,8 +1,7 @@
 import { View } from 'react-native';
 
-import { useMoves } from '../../app/navigation/useMoves';
-import { useServices } from '../../app/services';
-import { useModel } from '../../app/useModel';
+import { useMoves } from '../../shell/navigation/useMoves';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { BackHeader } from '../../ui';
 import { LanguageList } from './LanguageList';
 import { PublicLanguageModel } from './LanguageModel';
@@ -11,9 +10,8 @@ import { PublicLanguageModel } from './LanguageModel';
 const TITLE = 'Language';
 
 export default function PublicLanguageScreen() {
-  const { session, log } = useServices();
   const moves = useMoves();
-  const [model] = useModel(() => new PublicLanguageModel(session, moves, log));
+  const [model] = useScreenModel(PublicLanguageModel);
   return (
     <View style={{ flex: 1 }}>
       <BackHeader title={TITLE} onPress={() => moves.goBack()} />

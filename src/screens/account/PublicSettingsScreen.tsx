@@ -1,5 +1,5 @@
-import { useMoves } from '../../app/navigation/useMoves';
-import { useModel } from '../../app/useModel';
+import { useMoves } from '../../shell/navigation/useMoves';
+import { useScreenModel } from '../../shell/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import { SettingsItem, SettingsLayout } from './SettingsLayout';
 import { PublicSettingsModel } from './SettingsModel';
@@ -7,7 +7,7 @@ import { PublicSettingsModel } from './SettingsModel';
 export default function PublicSettingsScreen() {
   useLanguage();
   const moves = useMoves();
-  const [model, state] = useModel(() => new PublicSettingsModel());
+  const [model, state] = useScreenModel(PublicSettingsModel);
   return (
     <SettingsLayout ntfStatus={state.ntfStatus} onNtfStatus={(value) => model.setNtfStatus(value)}>
       <SettingsItem

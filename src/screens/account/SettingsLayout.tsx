@@ -1,14 +1,14 @@
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useServices } from '../../app/services';
+import { useServices } from '../../shell/services';
 import { strings } from '../../i18n';
 import { LogoHeader, RemoteImage } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
-import type { FeatherName } from './icons';
-import { StatusBarArea } from './StatusBarArea';
+import type { FeatherName } from '../../ui/icons';
+import { StatusBarArea } from '../../ui/StatusBarArea';
 
 /** Texts, chevrons and the section title: white on the dark theme, black on the light one. */
 function useSettingsColors() {

@@ -1,5 +1,6 @@
 import { MemorySessionStore } from '../../api/SessionStore';
-import { makeTestApi } from '../../api/testing';
+import { makeTestApi } from '../../testing/api';
+import { modelDeps } from '../../testing/fakes';
 import { PrivateSettingsModel } from './SettingsModel';
 
 describe('GetPageSettings', () => {
@@ -14,7 +15,7 @@ describe('GetPageSettings', () => {
     { stored: 'abc', visible: false },
   ])('stored UserType $stored → $visible', async ({ stored, visible }) => {
     const session = new MemorySessionStore(stored === undefined ? {} : { UserType: stored });
-    const model = new PrivateSettingsModel(session, makeTestApi().log);
+    const model = new PrivateSettingsModel(modelDeps({ session }));
     await model.GetPageSettings();
     expect(model.state.VisibleCustomer).toBe(visible);
   });
@@ -22,7 +23,7 @@ describe('GetPageSettings', () => {
   it('decides again on every showing, and a failed read keeps the last decision', async () => {
     const session = new MemorySessionStore({ UserType: '1' });
     const { log } = makeTestApi();
-    const model = new PrivateSettingsModel(session, log);
+    const model = new PrivateSettingsModel(modelDeps({ session, log }));
     await model.GetPageSettings();
     expect(model.state.VisibleCustomer).toBe(true);
 
@@ -40,7 +41,7 @@ describe('GetPageSettings', () => {
   it('the notification switch changes nothing outside the screen', async () => {
     const session = new MemorySessionStore({ UserType: '1' });
     const t = makeTestApi();
-    const model = new PrivateSettingsModel(session, t.log);
+    const model = new PrivateSettingsModel(modelDeps({ session, log: t.log }));
     model.setNtfStatus(false);
     expect(model.state.ntfStatus).toBe(false);
     expect(session.calls).toEqual([]);

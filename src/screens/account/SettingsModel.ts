@@ -1,6 +1,5 @@
-import { errorText, type Logger } from '../../api/log';
-import type { SessionStore } from '../../api/SessionStore';
-import { ScreenModel } from '../../app/ScreenModel';
+import { errorText } from '../../api/log';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 
 export interface PublicSettingsState {
   /** The notification switch: not stored, not sent, starts on with every new screen. */
@@ -19,8 +18,8 @@ export function mayChangeCustomer(storedUserType: string | undefined): boolean {
 }
 
 export class PublicSettingsModel extends ScreenModel<PublicSettingsState> {
-  constructor() {
-    super({ ntfStatus: true });
+  constructor(deps: ScreenDeps) {
+    super(deps, { ntfStatus: true });
   }
 
   setNtfStatus(value: boolean): void {
@@ -29,11 +28,8 @@ export class PublicSettingsModel extends ScreenModel<PublicSettingsState> {
 }
 
 export class PrivateSettingsModel extends ScreenModel<PrivateSettingsState> {
-  constructor(
-    private readonly session: SessionStore,
-    private readonly log: Logger,
-  ) {
-    super({ ntfStatus: true, VisibleCustomer: false });
+  constructor(deps: ScreenDeps) {
+    super(deps, { ntfStatus: true, VisibleCustomer: false });
   }
 
   setNtfStatus(value: boolean): void {

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
-import { json } from '../../api/testing';
-import { RecordingMoves } from '../../app/Moves';
-import { makeTestServices, renderWithApp } from '../../app/testing';
+import { json } from '../../testing/api';
+import { RecordingMoves } from '../../testing/fakes';
+import { makeTestServices, renderWithApp } from '../../testing/render';
 import { language, setLanguageLogger, switchLanguage } from '../../i18n';
 import ChangeCustomerScreen from './ChangeCustomerScreen';
 import PrivateLanguageScreen from './PrivateLanguageScreen';

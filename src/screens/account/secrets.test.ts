@@ -1,9 +1,8 @@
 import { toBase64 } from '../../api/base64';
 import { encodeQueryValue } from '../../api/http';
 import { MemorySessionStore, type SessionKey } from '../../api/SessionStore';
-import { fail, json, makeTestApi, text, type Script } from '../../api/testing';
-import { RecordingFeedback } from '../../app/Feedback';
-import { RecordingMoves } from '../../app/Moves';
+import { fail, json, makeTestApi, text, type Script } from '../../testing/api';
+import { modelDeps } from '../../testing/fakes';
 import { setLanguageLogger } from '../../i18n';
 import { ChangePasswordModel } from './ChangePasswordModel';
 import { LoginModel } from './LoginModel';
@@ -50,26 +49,13 @@ const answers: Script[] = [
 test.each(answers)('no log line holds the password in any form (%#)', async (script) => {
   const t = makeTestApi(script);
   for (const session of [new MemorySessionStore(), new EchoingStore({ Password: 'kept' })]) {
-    const login = new LoginModel(
-      t.api,
-      session,
-      new RecordingMoves(),
-      new RecordingFeedback(),
-      t.log,
-      async () => {},
-    );
+    const login = new LoginModel(modelDeps({ api: t.api, session, log: t.log }), async () => {});
     login.textInputChange('someone');
     login.handlePasswordChange(SECRET);
     login.setRemember(true);
     await login.LoginControl();
 
-    const change = new ChangePasswordModel(
-      t.api,
-      session,
-      new RecordingMoves(),
-      new RecordingFeedback(),
-      t.log,
-    );
+    const change = new ChangePasswordModel(modelDeps({ api: t.api, session, log: t.log }));
     change.handleOldPassword(SECRET);
     change.handleNewPassword(SECRET);
     change.handleNewPassword2(SECRET);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AlertButton } from '../../app/Feedback';
+import type { AlertButton } from '../Feedback';
 import { Colors } from '../theme/Colors';
 import { Fonts } from '../theme/Fonts';
 import type { Dialog, DialogStore } from './DialogStore';

@@ -1,4 +1,4 @@
-import type { AlertButton } from '../../app/Feedback';
+import type { AlertButton } from '../Feedback';
 
 export interface Dialog {
   id: number;

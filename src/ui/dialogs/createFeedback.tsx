@@ -1,4 +1,4 @@
-import type { Feedback } from '../../app/Feedback';
+import type { Feedback } from '../Feedback';
 import { toast, ToastHost } from '../toast';
 import { DialogHost } from './DialogHost';
 import { DialogStore } from './DialogStore';

@@ -21,11 +21,28 @@ export const DarkTheme: AppTheme = {
 };
 
 const ThemeContext = createContext<AppTheme>(LightTheme);
+const ToggleContext = createContext<() => void>(() => {});
 
-export function AppThemeProvider({ dark, children }: { dark: boolean; children: ReactNode }) {
+export interface AppThemeProviderProps {
+  dark: boolean;
+  /** Flips between the light and the dark theme (the drawer's switch). */
+  onToggle?: () => void;
+  children: ReactNode;
+}
+
+export function AppThemeProvider({ dark, onToggle, children }: AppThemeProviderProps) {
   return (
-    <ThemeContext.Provider value={dark ? DarkTheme : LightTheme}>{children}</ThemeContext.Provider>
+    <ThemeContext.Provider value={dark ? DarkTheme : LightTheme}>
+      <ToggleContext.Provider value={onToggle ?? noToggle}>{children}</ToggleContext.Provider>
+    </ThemeContext.Provider>
   );
+}
+
+const noToggle = () => {};
+
+/** Flips the theme; does nothing outside a provider that can. */
+export function useToggleTheme(): () => void {
+  return useContext(ToggleContext);
 }
 
 /** The current theme; light outside a provider. */

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { strings, useLanguage, type TranslationKey } from '../../i18n';
 import { RemoteImage } from '../../ui';
-import { useAppTheme } from '../../ui/theme/ThemeContext';
+import { useAppTheme, useToggleTheme } from '../../ui/theme/ThemeContext';
 import { useAuth } from '../AuthContext';
 import { useServices } from '../services';
 import { movesFor } from './moves';
@@ -33,6 +33,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const { navigation } = props;
   const { pictures } = useServices().config;
   const auth = useAuth();
+  const toggleTheme = useToggleTheme();
   const theme = useAppTheme();
   const text = { color: theme.colors.text };
 
@@ -85,7 +86,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             accessibilityLabel={strings('settings.darkMode')}
             accessibilityState={{ checked: theme.dark }}
             aria-checked={theme.dark}
-            onPress={() => auth.toggleTheme()}
+            onPress={toggleTheme}
             style={styles.preference}
           >
             <Text style={[styles.label, styles.preferenceLabel, text]}>

@@ -6,12 +6,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { MemorySessionStore } from '../../api/SessionStore';
 import type { ProductRecord } from '../../api/records';
 import { language, switchLanguage } from '../../i18n';
-import { makeTestServices, renderApp, type RenderedApp } from '../testing';
-import { mockProbes, type Probe } from './probeScreens';
+import { makeTestServices, renderApp, type RenderedApp } from '../../testing/render';
+import { mockProbes, type Probe } from '../../testing/probeScreens';
+import type { RouteName } from './routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Every screen of the map becomes a probe that hands the test its moves and route.
-jest.mock('./screens', () => ({ screens: require('./probeScreens').probeScreens() }));
+jest.mock('./screens', () => ({ screens: require('../../testing/probeScreens').probeScreens() }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const product = (code: string) =>
@@ -87,6 +88,8 @@ describe('moves on the real navigators', () => {
     path: string[];
     /** Routes of one stack afterwards: [stack path, routes]. */
     stack?: [string[], string[]];
+    /** The development warnings the move prints, when it leads nowhere. */
+    warns?: string[];
   };
   const openPrivateSettings = (p: Probe) => p.moves.navigate('Setting');
   const cases: Case[] = [
@@ -149,29 +152,38 @@ describe('moves on the real navigators', () => {
       name: 'an unserved name does nothing',
       before: [(p) => p.moves.navigate('About')],
       act: (p) => {
+        // @ts-expect-error a name that is no route does not compile
         p.moves.navigate('NoSuchRoute');
         p.moves.push('CartList');
         p.moves.navigate('PrivateTab');
       },
       path: ['HomeDrawer', 'About', 'About'],
+      warns: [
+        'Move to "NoSuchRoute" leads nowhere from here',
+        'Move to "CartList" leads nowhere from here',
+        'Move to "PrivateTab" leads nowhere from here',
+      ],
     },
   ];
 
-  it.each(cases)('$name', async ({ signedIn, before, act: move, path, stack }) => {
+  it.each(cases)('$name', async ({ signedIn, before, act: move, path, stack, warns }) => {
     const app = await start();
     if (signedIn) await signInAndOpen('7');
     for (const step of before) await run(step);
     const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await run(move);
     expect(app.focusedPath()).toEqual(path);
     if (stack) expect(routesAt(app, ...stack[0])).toEqual(stack[1]);
-    // Nothing was dispatched that no navigator handles.
+    // Nothing was dispatched that no navigator handles; a move that leads nowhere says so.
     expect(errors).not.toHaveBeenCalled();
+    if (warns) expect(warnings.mock.calls.map(([line]) => line)).toEqual(warns);
     errors.mockRestore();
+    warnings.mockRestore();
   });
 
   // The whole map, letter for letter: [tab to start from, route name, focused path after].
-  const map: [string, string, string[]][] = [
+  const map: [RouteName, string, string[]][] = [
     ['Home', 'Home', ['HomeDrawer', 'Home', 'Home']],
     ['Home', 'Login', ['HomeDrawer', 'Home', 'Login']],
     ['About', 'About', ['HomeDrawer', 'About', 'About']],
@@ -215,7 +227,9 @@ describe('moves on the real navigators', () => {
     await signInAndOpen('7');
     await run((p) => p.moves.navigate(tab));
     const params = { product: product('P1'), Page: 'ProductOtherList', ToPage: route };
-    await run((p) => p.moves.navigate(route, params));
+    // Every name of the table with the same params: the table is checked against the map, not tsc.
+    const anyMove = (p: Probe) => p.moves.navigate as (name: string, params?: object) => void;
+    await run((p) => anyMove(p)(route, params));
     expect(app.focusedPath()).toEqual(path);
   });
 
@@ -400,8 +414,8 @@ describe('the language of the public area', () => {
     // As the login does: the user's language, then the private area.
     await signInAndOpen('7', () => switchLanguage('ar'));
     expect(app.focusedPath()).toEqual(['PrivateTab', 'Category', 'Category']);
-    await run((p) => p.auth.toggleTheme());
-    await run((p) => p.auth.toggleTheme());
+    await run((p) => p.toggleTheme());
+    await run((p) => p.toggleTheme());
     expect(language()).toBe('ar');
 
     await run((p) => p.moves.navigate('Home'));

@@ -4,7 +4,7 @@ import type { OrderApi } from '../api/OrderApi';
 import type { Logger } from '../api/log';
 import type { SessionStore } from '../api/SessionStore';
 import type { AppConfig } from '../config';
-import type { Feedback } from './Feedback';
+import type { Feedback } from '../ui/Feedback';
 
 /** Everything a screen talks to, built once by the root and provided through one context. */
 export interface Services {

@@ -1,4 +1,4 @@
-import { fail, flushMicrotasks, json, makeTestApi, pending, text } from './testing';
+import { fail, flushMicrotasks, json, makeTestApi, pending, text } from './api';
 
 describe('the scripted order server', () => {
   it('answers a list of outcomes in turn and repeats the last', async () => {

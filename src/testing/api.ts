@@ -6,9 +6,9 @@
  *   await model.getCartGroup();
  *   expect(t.endpoints()).toEqual(['GetCartGroup', 'GetCartTotal']);
  */
-import type { FetchLike } from './http';
-import type { Logger } from './log';
-import { createOrderApi, type EndpointName, type OrderApi } from './OrderApi';
+import type { FetchLike } from '../api/http';
+import type { Logger } from '../api/log';
+import { createOrderApi, type EndpointName, type OrderApi } from '../api/OrderApi';
 
 export const TEST_BASE_URL = 'http://test/Api/';
 

@@ -11,10 +11,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { errorText } from '../api/log';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
+import { UiHooksProvider } from '../ui/UiHooks';
 import { AuthContext, SessionGateContext, type Auth, type SessionGate } from './AuthContext';
 import { AppDrawer } from './navigation/AppDrawer';
 import type { DrawerParamList } from './navigation/routes';
 import { ServicesProvider, type Services } from './services';
+import { uiHooks } from './uiHooks';
 
 export interface AppShellProps {
   services: Services;
@@ -32,6 +34,7 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   const ownRef = useNavigationContainerRef<DrawerParamList>();
   const navigation = navigationRef ?? ownRef;
   const [dark, setDark] = useState(false);
+  const toggleTheme = useCallback(() => setDark((d) => !d), []);
   const [gate, setGate] = useState<SessionGate>({ userNo: null, loginKey: '0' });
 
   // The gate as last set, for the operations made once below.
@@ -76,9 +79,6 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
         }
         update({ userNo: null, loginKey: String(Number(loginKey) + 1) });
       },
-      toggleTheme() {
-        setDark((d) => !d);
-      },
     }),
     // Made once: services and the ref do not change while the app runs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -88,20 +88,22 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   return (
     <GestureHandlerRootView style={styles.root}>
       <ServicesProvider value={services}>
-        <AppThemeProvider dark={dark}>
-          <AuthContext.Provider value={auth}>
-            <SessionGateContext.Provider value={gate}>
-              <NavigationContainer
-                ref={navigation}
-                theme={dark ? DarkTheme : LightTheme}
-                documentTitle={documentTitle}
-              >
-                <AppDrawer />
-              </NavigationContainer>
-            </SessionGateContext.Provider>
-          </AuthContext.Provider>
-          {FeedbackHost ? <FeedbackHost /> : null}
-        </AppThemeProvider>
+        <UiHooksProvider value={uiHooks}>
+          <AppThemeProvider dark={dark} onToggle={toggleTheme}>
+            <AuthContext.Provider value={auth}>
+              <SessionGateContext.Provider value={gate}>
+                <NavigationContainer
+                  ref={navigation}
+                  theme={dark ? DarkTheme : LightTheme}
+                  documentTitle={documentTitle}
+                >
+                  <AppDrawer />
+                </NavigationContainer>
+              </SessionGateContext.Provider>
+            </AuthContext.Provider>
+            {FeedbackHost ? <FeedbackHost /> : null}
+          </AppThemeProvider>
+        </UiHooksProvider>
       </ServicesProvider>
     </GestureHandlerRootView>
   );

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import type { Moves } from '../Moves';
-import { containers, isContainerId, type ContainerId } from './routes';
+import { containers, isContainerId, type ContainerId, type RouteName } from './routes';
 
 /** The part of a React Navigation navigation object the moves use. */
 export interface NavigationLike {
@@ -81,11 +81,16 @@ function paramsFor(id: ContainerId, route: string, params: object | undefined) {
 function move(
   navigation: NavigationLike,
   kind: 'navigate' | 'push',
-  name: string,
+  name: RouteName,
   params?: object,
 ) {
   const target = resolve(navigation, name);
-  if (!target) return;
+  if (!target) {
+    // Legitimate at times (a public tile naming a private screen), but a typo-like miss is worth
+    // seeing while developing.
+    if (__DEV__) console.warn(`Move to "${name}" leads nowhere from here`);
+    return;
+  }
   const { level, route, tab } = target;
   const child = containers[level.id].routes[route];
   const payload =
@@ -102,8 +107,8 @@ function move(
 /** The moves a screen makes, over the navigation object of that screen (or of the drawer). */
 export function movesFor(navigation: NavigationLike): Moves {
   return {
-    navigate: (name, params) => move(navigation, 'navigate', name, params),
-    push: (name, params) => move(navigation, 'push', name, params),
+    navigate: (name, ...params) => move(navigation, 'navigate', name, params[0]),
+    push: (name, ...params) => move(navigation, 'push', name, params[0]),
     goBack: () => {
       if (navigation.canGoBack()) navigation.dispatch(CommonActions.goBack());
     },
@@ -113,11 +118,3 @@ export function movesFor(navigation: NavigationLike): Moves {
     },
   };
 }
-
-/** Moves that go nowhere, for views drawn outside any navigator. */
-export const nowhere: Moves = {
-  navigate: () => {},
-  push: () => {},
-  goBack: () => {},
-  openDrawer: () => {},
-};

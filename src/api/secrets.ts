@@ -1,4 +1,4 @@
-import { encodeQueryValue } from '../../api/http';
+import { encodeQueryValue } from './http';
 
 /**
  * The text with every non-empty secret, and its percent-encoded form, replaced by "***": a

@@ -3,12 +3,12 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MemorySessionStore } from '../api/SessionStore';
-import { useAuth } from './AuthContext';
-import { RecordingMoves } from './Moves';
-import { useOnFocus } from './navigation/useFocus';
-import { useMoves } from './navigation/useMoves';
-import { useServices } from './services';
-import { makeTestServices, RecordingAuth, renderWithApp } from './testing';
+import { useAuth } from '../shell/AuthContext';
+import { RecordingMoves } from './fakes';
+import { useOnFocus } from '../shell/navigation/useFocus';
+import { useMoves } from '../shell/navigation/useMoves';
+import { useServices } from '../shell/services';
+import { makeTestServices, RecordingAuth, renderWithApp } from './render';
 
 let focusCount = 0;
 
@@ -25,11 +25,14 @@ function Probe() {
   return (
     <>
       <Text>{params?.CatName ?? 'no params'}</Text>
-      <Pressable accessibilityRole="button" onPress={() => moves.push('SubCategory', { CatID: 1 })}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => moves.push('SubCategory', { CatID: 1, CatName: 'Pyjamas' })}
+      >
         <Text>Open</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => auth.toggleTheme()}>
-        <Text>Theme</Text>
+      <Pressable accessibilityRole="button" onPress={() => auth.signOut()}>
+        <Text>Sign out</Text>
       </Pressable>
     </>
   );
@@ -58,9 +61,9 @@ describe('renderWithApp', () => {
     expect(session.calls).toEqual(['read UserNo']);
 
     fireEvent.press(view.getByRole('button', { name: 'Open' }));
-    fireEvent.press(view.getByRole('button', { name: 'Theme' }));
-    expect(moves.calls).toEqual([['push', 'SubCategory', { CatID: 1 }]]);
-    expect(auth.calls).toEqual(['toggleTheme']);
+    fireEvent.press(view.getByRole('button', { name: 'Sign out' }));
+    expect(moves.calls).toEqual([['push', 'SubCategory', { CatID: 1, CatName: 'Pyjamas' }]]);
+    expect(auth.calls).toEqual(['signOut']);
   });
 
   it('without recorded moves, moves to a name the test stack lacks do nothing', async () => {

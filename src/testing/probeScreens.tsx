@@ -4,11 +4,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useAuth, type Auth } from '../AuthContext';
-import type { Moves } from '../Moves';
-import { screens } from './screens';
-import { useOnFocus } from './useFocus';
-import { useMoves } from './useMoves';
+import { useAuth, type Auth } from '../shell/AuthContext';
+import type { Moves } from '../shell/Moves';
+import { screens } from '../shell/navigation/screens';
+import { useToggleTheme } from '../ui/theme/ThemeContext';
+import { useOnFocus } from '../shell/navigation/useFocus';
+import { useMoves } from '../shell/navigation/useMoves';
 
 export interface Probe {
   key: string;
@@ -16,6 +17,7 @@ export interface Probe {
   params: object | undefined;
   moves: Moves;
   auth: Auth;
+  toggleTheme(): void;
   isFocused(): boolean;
   focusCount(): number;
 }
@@ -29,6 +31,7 @@ function ProbeScreen() {
   const navigation = useNavigation();
   const moves = useMoves();
   const auth = useAuth();
+  const toggleTheme = useToggleTheme();
   useOnFocus(() => {
     focusCounts.set(route.key, (focusCounts.get(route.key) ?? 0) + 1);
   });
@@ -38,6 +41,7 @@ function ProbeScreen() {
     params: route.params,
     moves,
     auth,
+    toggleTheme,
     isFocused: () => navigation.isFocused(),
     focusCount: () => focusCounts.get(route.key) ?? 0,
   });
@@ -48,7 +52,7 @@ function ProbeScreen() {
 export function probeScreens(): Record<keyof typeof screens, ComponentType> {
   const all = {} as Record<keyof typeof screens, ComponentType>;
   for (const key of Object.keys(
-    jest.requireActual<{ screens: typeof screens }>('./screens').screens,
+    jest.requireActual<{ screens: typeof screens }>('../shell/navigation/screens').screens,
   )) {
     all[key as keyof typeof screens] = ProbeScreen;
   }

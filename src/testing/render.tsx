@@ -23,17 +23,19 @@ import {
   TEST_BASE_URL,
   type Script,
   type ScriptedFetch,
-} from '../api/testing';
+} from './api';
 import { config } from '../config';
 import { AppThemeProvider } from '../ui/theme/ThemeContext';
-import { AppShell } from './AppShell';
-import { AuthContext, type Auth } from './AuthContext';
-import { RecordingFeedback } from './Feedback';
-import type { Moves } from './Moves';
-import type { DrawerParamList } from './navigation/routes';
-import { MovesProvider } from './navigation/useMoves';
-import type { Services } from './services';
-import { ServicesProvider } from './services';
+import { UiHooksProvider } from '../ui/UiHooks';
+import { uiHooks } from '../shell/uiHooks';
+import { AppShell } from '../shell/AppShell';
+import { AuthContext, type Auth } from '../shell/AuthContext';
+import { RecordingFeedback } from './fakes';
+import type { Moves } from '../shell/Moves';
+import type { DrawerParamList } from '../shell/navigation/routes';
+import { MovesProvider } from '../shell/navigation/useMoves';
+import type { Services } from '../shell/services';
+import { ServicesProvider } from '../shell/services';
 
 export interface TestServices extends Services {
   session: MemorySessionStore;
@@ -44,7 +46,7 @@ export interface TestServices extends Services {
 }
 
 export interface TestServicesOverrides {
-  /** What the scripted server answers (see src/api/testing.ts). */
+  /** What the scripted server answers (see src/testing/api.ts). */
   script?: Script;
   session?: MemorySessionStore;
   feedback?: RecordingFeedback;
@@ -76,9 +78,6 @@ export class RecordingAuth implements Auth {
   signOut() {
     this.calls.push('signOut');
   }
-  toggleTheme() {
-    this.calls.push('toggleTheme');
-  }
 }
 
 export interface RenderWithAppOptions {
@@ -103,18 +102,24 @@ const TestStack = createNativeStackNavigator<{ Test: object | undefined }>();
 export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = {}): RenderWithApp {
   const services = options.services ?? makeTestServices();
   const auth = options.auth ?? new RecordingAuth();
-  const screen = () => ui;
+  const TestScreen = () => ui;
   const tree = (
     <ServicesProvider value={services}>
-      <AppThemeProvider dark={options.dark ?? false}>
-        <AuthContext.Provider value={auth}>
-          <NavigationContainer>
-            <TestStack.Navigator screenOptions={{ headerShown: false }}>
-              <TestStack.Screen name="Test" component={screen} initialParams={options.params} />
-            </TestStack.Navigator>
-          </NavigationContainer>
-        </AuthContext.Provider>
-      </AppThemeProvider>
+      <UiHooksProvider value={uiHooks}>
+        <AppThemeProvider dark={options.dark ?? false}>
+          <AuthContext.Provider value={auth}>
+            <NavigationContainer>
+              <TestStack.Navigator screenOptions={{ headerShown: false }}>
+                <TestStack.Screen
+                  name="Test"
+                  component={TestScreen}
+                  initialParams={options.params}
+                />
+              </TestStack.Navigator>
+            </NavigationContainer>
+          </AuthContext.Provider>
+        </AppThemeProvider>
+      </UiHooksProvider>
     </ServicesProvider>
   );
   const result = render(

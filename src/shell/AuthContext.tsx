@@ -12,8 +12,6 @@ export interface Auth {
    * the drawer and shows the public home. The other session keys stay.
    */
   signOut(): void;
-  /** Flips between the light and the dark theme. */
-  toggleTheme(): void;
 }
 
 export const AuthContext = createContext<Auth | null>(null);

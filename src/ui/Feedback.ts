@@ -21,20 +21,3 @@ export interface Feedback {
   titledAlert(title: string, message: string, buttons: AlertButton[]): void;
   toast(options: ToastOptions): void;
 }
-
-export class RecordingFeedback implements Feedback {
-  readonly shown: (
-    | { kind: 'alert'; message: string }
-    | { kind: 'titled'; title: string; message: string; buttons: AlertButton[] }
-    | { kind: 'toast'; options: ToastOptions }
-  )[] = [];
-  alert(message: string) {
-    this.shown.push({ kind: 'alert', message });
-  }
-  titledAlert(title: string, message: string, buttons: AlertButton[]) {
-    this.shown.push({ kind: 'titled', title, message, buttons });
-  }
-  toast(options: ToastOptions) {
-    this.shown.push({ kind: 'toast', options });
-  }
-}

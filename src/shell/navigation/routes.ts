@@ -122,9 +122,20 @@ export type ScreenParamList = HomeStackParamList &
 
 export type ScreenName = keyof ScreenParamList;
 
+/** The routes that hold a container (tabs, drawer routes). */
+type ContainerRouteName =
+  keyof PublicTabsParamList | keyof PrivateTabsParamList | keyof DrawerParamList;
+
 /** Every name a move can use: the screens and the containers (tabs, drawer routes). */
-export type RouteName =
-  ScreenName | keyof PublicTabsParamList | keyof PrivateTabsParamList | keyof DrawerParamList;
+export type RouteName = ScreenName | ContainerRouteName;
+
+/**
+ * What a move to each name takes: a screen its own params; a container none (the moves adapter
+ * builds the nested params itself).
+ */
+export type RouteParamList = ScreenParamList & {
+  [K in Exclude<ContainerRouteName, ScreenName>]: undefined;
+};
 
 // Containers
 

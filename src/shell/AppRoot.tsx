@@ -1,9 +1,12 @@
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Feather, FontAwesome, Ionicons, MaterialIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { I18nManager } from 'react-native';
 
 import { createOrderApi } from '../api/OrderApi';
@@ -61,5 +64,7 @@ export default function AppRoot() {
   }, [services]);
 
   if (!fontsSettled) return null;
-  return <AppShell services={services} FeedbackHost={kit.Host} />;
+  const app = <AppShell services={services} FeedbackHost={kit.Host} />;
+  // In development React mounts every view twice, so a screen that cannot survive it shows at once.
+  return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
 }

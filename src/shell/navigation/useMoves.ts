@@ -1,8 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import type { Moves } from '../Moves';
-import { movesFor, nowhere, type NavigationLike } from './moves';
+import { nowhere, type Moves } from '../Moves';
+import { movesFor, type NavigationLike } from './moves';
 
 const MovesOverride = createContext<Moves | null>(null);
 

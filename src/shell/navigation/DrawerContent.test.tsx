@@ -5,11 +5,11 @@ import { Switch } from 'react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
 import { switchLanguage } from '../../i18n';
-import { makeTestServices, renderApp, type RenderedApp } from '../testing';
-import { mockProbes, type Probe } from './probeScreens';
+import { makeTestServices, renderApp, type RenderedApp } from '../../testing/render';
+import { mockProbes, type Probe } from '../../testing/probeScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-jest.mock('./screens', () => ({ screens: require('./probeScreens').probeScreens() }));
+jest.mock('./screens', () => ({ screens: require('../../testing/probeScreens').probeScreens() }));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function focused(): Probe {
@@ -127,9 +127,9 @@ describe('the tab bars', () => {
       switchLanguage('ar');
       p.moves.navigate('PrivateTab');
     });
-    // Arabic's Cart tab reads the same as its Category tab.
-    expect(app.getAllByText('الفئة')).toHaveLength(2);
-    for (const label of ['طلب بالجملة', 'بحث', 'إعدادات']) {
+    // Arabic's Cart tab has a word of its own, apart from the Category tab's.
+    expect(app.getAllByText('الفئة')).toHaveLength(1);
+    for (const label of ['السلة', 'طلب بالجملة', 'بحث', 'إعدادات']) {
       expect(app.getAllByText(label).length).toBeGreaterThan(0);
     }
   });

@@ -1,0 +1,128 @@
+import type { FailurePrefix, HttpResult } from '../api/http';
+import { logFailure } from '../api/http';
+import type { Logger } from '../api/log';
+import type { OrderApi } from '../api/OrderApi';
+import type { SessionStore } from '../api/SessionStore';
+import type { AppConfig } from '../config';
+import type { Feedback } from '../ui/Feedback';
+import { guardedMoves, type Moves } from './Moves';
+
+/** Everything a screen's model talks to, built by `useScreenModel` from the app's contexts. */
+export interface ScreenDeps {
+  api: OrderApi;
+  session: SessionStore;
+  moves: Moves;
+  feedback: Feedback;
+  log: Logger;
+  config: AppConfig;
+}
+
+/**
+ * The state holder behind a screen. A model owns its named fields and changes them only through
+ * `set`, which replaces just the fields given.
+ *
+ * Lifecycle: the view opens the model when it mounts and closes it when it unmounts (React's
+ * development double mount opens it again at once). `onOpen` runs at the first open only: that is
+ * where the loads of the first show start, never in the constructor. While the model is closed,
+ * `set`, `moves` and `feedback` do nothing, so an answer that arrives after the user left draws,
+ * alerts, toasts and moves nothing. Storage writes still go through: what the server confirmed
+ * stays recorded for the next screen. Before the first open a model works as an open one, so a
+ * test can drive its methods directly.
+ */
+export abstract class ScreenModel<State extends object> {
+  protected readonly api: OrderApi;
+  protected readonly session: SessionStore;
+  protected readonly log: Logger;
+  protected readonly config: AppConfig;
+  /** The screen's moves; silent once the model is closed. */
+  protected readonly moves: Moves;
+  /** Alerts and toasts; silent once the model is closed. */
+  protected readonly feedback: Feedback;
+
+  private current: State;
+  private closed = false;
+  private started = false;
+  private readonly listeners = new Set<() => void>();
+
+  protected constructor(deps: ScreenDeps, initial: State) {
+    this.api = deps.api;
+    this.session = deps.session;
+    this.log = deps.log;
+    this.config = deps.config;
+    const isOpen = () => !this.closed;
+    this.moves = guardedMoves(deps.moves, isOpen);
+    const feedback = deps.feedback;
+    this.feedback = {
+      alert: (message) => {
+        if (isOpen()) feedback.alert(message);
+      },
+      titledAlert: (title, message, buttons) => {
+        if (isOpen()) feedback.titledAlert(title, message, buttons);
+      },
+      toast: (options) => {
+        if (isOpen()) feedback.toast(options);
+      },
+    };
+    this.current = initial;
+  }
+
+  get state(): State {
+    return this.current;
+  }
+
+  /** True from a close until the view opens the model again. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  protected set(patch: Partial<State>): void {
+    if (this.closed) return;
+    this.current = { ...this.current, ...patch };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The loads of the first show. Runs once, at the first `open`. */
+  protected onOpen(): void {}
+
+  /** The view has mounted (again). */
+  open(): void {
+    this.closed = false;
+    if (this.started) return;
+    this.started = true;
+    this.onOpen();
+  }
+
+  /** The view has unmounted. */
+  close(): void {
+    this.closed = true;
+  }
+
+  /**
+   * Reads `UserNo` just before the call (the next login may change it) and sends the call with
+   * it. A store that fails to read comes back as a failure, logged with the prefix, so callers
+   * branch on one result.
+   */
+  protected async withUserNo(
+    send: (userNo: string | undefined) => Promise<HttpResult>,
+    prefix: FailurePrefix = 'Hata:',
+  ): Promise<HttpResult> {
+    let userNo: string | undefined;
+    try {
+      userNo = await this.session.read('UserNo');
+    } catch (error) {
+      logFailure(this.log, prefix, error);
+      return { kind: 'failure', error };
+    }
+    return send(userNo);
+  }
+
+  /** Subscribe for `useSyncExternalStore`; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getSnapshot = (): State => this.current;
+}
