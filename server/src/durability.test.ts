@@ -1,10 +1,20 @@
+import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { openDatabase } from './db/schema';
 import { addUser, seedDatabase } from './db/seed';
-import { rows, seededDb, someVariants, startTestServer, type TestServer } from './testSupport';
+import {
+  base64,
+  mutableState,
+  rows,
+  seededDb,
+  someVariants,
+  startTestServer,
+  type QueryValues,
+  type TestServer,
+} from './testSupport';
 
 const addLine = (
   s: TestServer,
@@ -187,5 +197,127 @@ describe('durability on a database file', () => {
     db.pragma('user_version = 99');
     db.close();
     expect(() => openDatabase({ file })).toThrow(/--reset/);
+  });
+});
+
+describe('a write lock held by another connection', () => {
+  let dir: string;
+  let s: TestServer;
+  let other: Database.Database;
+  let line: { OrderID: number; ProductCode: string };
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'velmora-busy-'));
+    const file = join(dir, 'velmora.db');
+    s = await startTestServer(await seededDb(file));
+    line = s.db
+      .prepare<[], { OrderID: number; ProductCode: string }>(
+        `SELECT c.OrderID, v.ProductCode FROM cart_lines c JOIN variants v USING (VariantID)
+         WHERE c.UserNo = 1 ORDER BY c.OrderID LIMIT 1`,
+      )
+      .get()!;
+    other = new Database(file);
+  });
+  afterAll(async () => {
+    other.close();
+    await s.close();
+    s.db.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const writes: [string, () => QueryValues][] = [
+    [
+      'AddCartQty',
+      () => [
+        ['UserNo', 16],
+        ['ProductCode', 'VLM-1001'],
+        ['ColorCode', '023'],
+        ['Size1', 'XS'],
+        ['Size2', ''],
+        ['Qty', 3],
+      ],
+    ],
+    [
+      'SaveCart',
+      () => [
+        ['UserNo', 1],
+        ['SubCustomer', ''],
+        ['DocumentType', 1],
+      ],
+    ],
+    [
+      'AddFavoriteProduct',
+      () => [
+        ['ProductCode', 'VLM-1400'],
+        ['UserNo', 16],
+        ['Active', true],
+      ],
+    ],
+    [
+      'SetUserCustomer',
+      () => [
+        ['UserNo', 1],
+        ['CustomerCode', 'C1002'],
+      ],
+    ],
+    [
+      'SetLanguage',
+      () => [
+        ['UserNo', 16],
+        ['Lang', 'ru'],
+      ],
+    ],
+    [
+      'DeleteCartLine',
+      () => [
+        ['UserNo', 1],
+        ['OrderID', line.OrderID],
+      ],
+    ],
+    [
+      'DeleteCartGroupLine',
+      () => [
+        ['UserNo', 1],
+        ['ProductCode', line.ProductCode],
+      ],
+    ],
+    [
+      'SetUserPassword',
+      () => [
+        ['UserNo', 2],
+        ['OldPassword', base64('Temsil+ci/1=')],
+        ['NewPassword', base64('Other2020')],
+      ],
+    ],
+  ];
+
+  test.each(writes)('%s answers 503 with Retry-After and changes nothing', async (name, query) => {
+    const before = mutableState(s.db);
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const reply = await s.api(name, query());
+      expect([reply.status, reply.type]).toEqual([
+        503,
+        expect.stringMatching(/^application\/json/),
+      ]);
+      expect(reply.body).toEqual({ error: expect.any(String) });
+      expect(reply.headers['retry-after']).toMatch(/^[0-9]+$/);
+      // Reads go on while the lock is held.
+      expect((await s.api('GetCartTotal', [['UserNo', 1]])).status).toBe(200);
+    } finally {
+      other.exec('ROLLBACK');
+    }
+    expect(mutableState(s.db)).toEqual(before);
+  });
+
+  test('once the lock is released the same write goes through', async () => {
+    other.exec('BEGIN IMMEDIATE');
+    const [name, query] = writes[0];
+    try {
+      expect((await s.api(name, query())).status).toBe(503);
+    } finally {
+      other.exec('ROLLBACK');
+    }
+    expect((await s.api(name, query())).status).toBe(200);
   });
 });

@@ -157,6 +157,11 @@ export function createServer({
         return sendJson(res, 200, answer);
       } catch (error) {
         if (error instanceof BadRequest) return sendJson(res, 400, { error: error.message });
+        if (isBusy(error)) {
+          // Another connection holds the write lock past the busy timeout; nothing was written.
+          res.setHeader('Retry-After', '1');
+          return sendJson(res, 503, { error: 'the database is busy, try again' });
+        }
         throw error;
       }
     }
@@ -193,6 +198,12 @@ export function createServer({
   }
 
   return server;
+}
+
+/** SQLITE_BUSY and its extended codes, as better-sqlite3 reports them. */
+function isBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }
 
 function safeDecode(text: string): string {

@@ -9,6 +9,12 @@ export const SCHEMA_VERSION = 1;
 // PRAGMA takes no bound parameters: keep this literal in step with SCHEMA_VERSION.
 const SET_SCHEMA_VERSION = 'PRAGMA user_version = 1';
 
+/**
+ * How long a write waits for another connection's write lock. The one thread serves everyone,
+ * so the wait is short; a write that still finds the lock taken answers 503.
+ */
+export const BUSY_TIMEOUT_MS = 250;
+
 /** Order numbers start above this, so the first order of a fresh database is 100001. */
 const FIRST_ORDER_NUMBER = 100000;
 
@@ -178,7 +184,7 @@ export function openDatabase({ file, reset = false }: OpenOptions): { db: Db; fr
     db.pragma('journal_mode = WAL');
     // With WAL, NORMAL loses no committed transaction on a process crash, only on power loss.
     db.pragma('synchronous = NORMAL');
-    db.pragma('busy_timeout = 5000');
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   }
   const version = db.pragma('user_version', { simple: true }) as number;
   if (version === 0) {
