@@ -4,13 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { accessRules } from './access';
+import { AnswerCache, JsonText, acceptsGzip, gzipTag, matchesTag } from './answers';
 import type { Db } from './db/schema';
 import type { Log } from './log';
 import { createPictures } from './pictures';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
-import { BadRequest, JsonText, Query, type Handler } from './routes/common';
+import { BadRequest, Query, type Handler } from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
 
 export type { Log } from './log';
@@ -23,6 +24,8 @@ export interface ServerOptions {
   log?: Log;
   /** No request lines; the internal errors are still logged. */
   quiet?: boolean;
+  /** Room for kept answers of the catalogue and showcase reads; 0 keeps none. */
+  answerCacheBytes?: number;
   /** The address the server binds; a name the Host header may carry. */
   bindHost?: string;
   /** Further names the Host header may carry (--allow-host). */
@@ -55,6 +58,25 @@ export function maskedUrl(url: string): string {
   return `${url.slice(0, q)}?${pairs.join('&')}`;
 }
 
+/**
+ * The endpoints that change state. Their answers are never cached anywhere, and each drops the
+ * cached answers of its user.
+ */
+export const WRITES: ReadonlySet<string> = new Set([
+  'AddCartQty',
+  'DeleteCartLine',
+  'DeleteCartGroupLine',
+  'SaveCart',
+  'AddFavoriteProduct',
+  'SetUserCustomer',
+  'SetUserPassword',
+  'SetLanguage',
+]);
+/** Reads whose answers carry an ETag and may be revalidated; the login is not one of them. */
+const isRead = (name: string) => name !== 'GetLogin' && !WRITES.has(name);
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -82,16 +104,18 @@ export function createServer({
   webDir,
   log = (line) => console.log(line),
   quiet = false,
+  answerCacheBytes,
   bindHost,
   allowHosts,
   allowOrigins,
 }: ServerOptions): http.Server {
+  const answers = new AnswerCache(answerCacheBytes);
   const routes = new Map<string, Handler>(
     Object.entries({
       ...accountRoutes(db),
-      ...catalogRoutes(db),
+      ...catalogRoutes(db, answers),
       ...cartRoutes(db),
-      ...showcaseRoutes(db),
+      ...showcaseRoutes(db, answers),
     }),
   );
   const pictures = createPictures(db);
@@ -145,16 +169,16 @@ export function createServer({
 
     if (path.startsWith('/Api/')) {
       if (req.method !== 'GET') return sendJson(res, 405, { error: 'only GET is answered' });
-      const handler = routes.get(path.slice('/Api/'.length));
+      const name = path.slice('/Api/'.length);
+      const handler = routes.get(name);
       if (!handler) return sendJson(res, 404, { error: 'no such endpoint' });
+      let query: Query | undefined;
       try {
-        const answer = await handler({
-          query: Query.parse(rawQuery),
-          origin: originOf(verdict.host),
-        });
-        if (answer instanceof JsonText)
-          return sendBody(res, 200, 'application/json; charset=utf-8', answer.body);
-        return sendJson(res, 200, answer);
+        query = Query.parse(rawQuery);
+        const answer = await handler({ query, origin: originOf(verdict.host) });
+        const text =
+          answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
+        return isRead(name) ? sendRead(req, res, text) : sendBody(res, 200, JSON_TYPE, text.body);
       } catch (error) {
         if (error instanceof BadRequest) return sendJson(res, 400, { error: error.message });
         if (isBusy(error)) {
@@ -163,6 +187,10 @@ export function createServer({
           return sendJson(res, 503, { error: 'the database is busy, try again' });
         }
         throw error;
+      } finally {
+        // Whatever the outcome, no cached answer of this user may outlive a write.
+        const userNo = WRITES.has(name) ? Number(query?.raw('UserNo')) : NaN;
+        if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
       }
     }
 
@@ -215,7 +243,29 @@ function safeDecode(text: string): string {
 }
 
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
-  sendBody(res, status, 'application/json; charset=utf-8', Buffer.from(JSON.stringify(value)));
+  sendBody(res, status, JSON_TYPE, Buffer.from(JSON.stringify(value)));
+}
+
+/**
+ * The answer of a read: with its ETag (304 when the client holds it already), gzipped when the
+ * client accepts it and the answer is a kept one over 1 KiB. Browsers may store it but must ask
+ * again each time (no-cache), and only for this user's browser (private).
+ */
+function sendRead(req: http.IncomingMessage, res: http.ServerResponse, text: JsonText): void {
+  const zipped = acceptsGzip(req.headers['accept-encoding']) ? text.gzipped : undefined;
+  res.setHeader('Content-Type', JSON_TYPE);
+  res.setHeader('Cache-Control', 'private, no-cache');
+  res.setHeader('Vary', 'Origin, Accept-Encoding');
+  res.setHeader('ETag', zipped ? gzipTag(text.etag) : text.etag);
+  if (matchesTag(req.headers['if-none-match'], text.etag, gzipTag(text.etag))) {
+    res.writeHead(304).end();
+    return;
+  }
+  const body = zipped ?? text.body;
+  if (zipped) res.setHeader('Content-Encoding', 'gzip');
+  res.setHeader('Content-Length', body.length);
+  res.writeHead(200);
+  res.end(body);
 }
 
 function sendBody(

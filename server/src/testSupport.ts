@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { inflateSync } from 'node:zlib';
+import { gunzipSync, inflateSync } from 'node:zlib';
 
 import { openDatabase, type Db } from './db/schema';
 import { seedDatabase } from './db/seed';
@@ -19,7 +19,9 @@ export interface Reply {
   status: number;
   headers: http.IncomingHttpHeaders;
   type: string;
+  /** The JSON of a JSON answer (after gzip, when gzipped); otherwise the raw bytes. */
   body: unknown;
+  /** The bytes as they came over the wire. */
   raw: Buffer;
 }
 
@@ -82,7 +84,10 @@ export function request(
           const raw = Buffer.concat(chunks);
           const type = String(res.headers['content-type'] ?? '');
           let body: unknown = raw;
-          if (type.startsWith('application/json')) body = JSON.parse(raw.toString('utf8'));
+          const plain = res.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw;
+          if (type.startsWith('application/json') && plain.length > 0) {
+            body = JSON.parse(plain.toString('utf8'));
+          }
           resolve({ status: res.statusCode ?? 0, headers: res.headers, type, body, raw });
         });
       },

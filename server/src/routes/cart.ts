@@ -1,6 +1,7 @@
 import type { Db } from '../db/schema';
 import { pictureUrls } from '../pictures';
-import { BadRequest, CODE_MAX, JsonText, lira, userFinder, type Routes } from './common';
+import { JsonText } from '../answers';
+import { BadRequest, CODE_MAX, lira, userFinder, type Routes } from './common';
 
 /** Cart discount: this share of the cart's amount once the amount reaches the threshold. */
 export const DISCOUNT_THRESHOLD_KURUS = 5_000_00;
@@ -129,7 +130,8 @@ export function cartRoutes(db: Db): Routes {
     };
   };
 
-  // Stock and prices do not change while the server runs: the large answer is built once.
+  // Stock and prices do not change while the server runs: the large answer is built (and
+  // gzipped) once.
   let bulkStock: JsonText | undefined;
 
   const saveOrder = db.transaction(
@@ -258,6 +260,7 @@ export function cartRoutes(db: Db): Routes {
             })),
           ),
         ),
+        true,
       );
       return bulkStock;
     },

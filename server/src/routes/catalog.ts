@@ -1,3 +1,4 @@
+import { keyOf, type AnswerCache } from '../answers';
 import type { Db } from '../db/schema';
 import type { Lang } from '../db/seedData';
 import { pictureUrls } from '../pictures';
@@ -65,7 +66,11 @@ export function productRecord(origin: string, row: ProductRow) {
   };
 }
 
-export function catalogRoutes(db: Db): Routes {
+/**
+ * The reads keep their encoded answers in `answers`; those that hold a user's data are tagged
+ * with the user, whose writes drop them.
+ */
+export function catalogRoutes(db: Db, answers: AnswerCache): Routes {
   const findUser = userFinder(db);
 
   const mainCategories = db.prepare<[], CategoryRow>(
@@ -166,67 +171,83 @@ export function catalogRoutes(db: Db): Routes {
   return {
     GetMainCategory({ query, origin }) {
       const user = findUser(query);
-      return mainCategories.all().map((row) => categoryRecord(origin, user.Lang, row));
+      return answers.answer(keyOf('GetMainCategory', origin, user.Lang), undefined, () =>
+        mainCategories.all().map((row) => categoryRecord(origin, user.Lang, row)),
+      );
     },
 
     GetSubCategory({ query, origin }) {
       const user = findUser(query);
       const parent = query.wholeNumber('Parent');
-      return subCategories.all(parent).map((row) => ({
-        ...categoryRecord(origin, user.Lang, row),
-        ParentID: row.ParentID,
-        ParentName: nameIn(
-          {
-            Name_tr: row.Parent_tr,
-            Name_en: row.Parent_en,
-            Name_ru: row.Parent_ru,
-            Name_ar: row.Parent_ar,
-          },
-          user.Lang,
-        ),
-      }));
+      return answers.answer(keyOf('GetSubCategory', origin, user.Lang, parent), undefined, () =>
+        subCategories.all(parent).map((row) => ({
+          ...categoryRecord(origin, user.Lang, row),
+          ParentID: row.ParentID,
+          ParentName: nameIn(
+            {
+              Name_tr: row.Parent_tr,
+              Name_en: row.Parent_en,
+              Name_ru: row.Parent_ru,
+              Name_ar: row.Parent_ar,
+            },
+            user.Lang,
+          ),
+        })),
+      );
     },
 
     GetProductList({ query, origin }) {
       const user = findUser(query);
       const catId = query.wholeNumber('CatID');
-      const statement = isMainCategory.get(catId) ? productsOfMainCategory : productsOfCategory;
-      return statement.all(user.UserNo, catId).map((row) => productRecord(origin, row));
+      return answers.answer(
+        keyOf('GetProductList', origin, user.UserNo, catId),
+        user.UserNo,
+        () => {
+          const statement = isMainCategory.get(catId) ? productsOfMainCategory : productsOfCategory;
+          return statement.all(user.UserNo, catId).map((row) => productRecord(origin, row));
+        },
+      );
     },
 
     GetProductVariant({ query }) {
       const user = findUser(query);
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
-      return variants.all(user.UserNo, user.UserNo, code).map((v) => ({
-        ItemCode: v.ItemCode,
-        ColorCode: v.ColorCode,
-        ColorName: v.ColorName,
-        ItemDim1Code: v.ItemDim1Code,
-        ItemDescription: v.ItemDescription,
-        Barcode: v.Barcode,
-        AllInventory: v.Stock,
-        Fiyat: lira(v.ListPrice),
-        FiyatInd: lira(v.NetPrice),
-        OrderQty: v.OrderQty,
-        SepetMik: v.SepetMik,
-        SortOrder: v.SortOrder,
-      }));
+      return answers.answer(keyOf('GetProductVariant', user.UserNo, code), user.UserNo, () =>
+        variants.all(user.UserNo, user.UserNo, code).map((v) => ({
+          ItemCode: v.ItemCode,
+          ColorCode: v.ColorCode,
+          ColorName: v.ColorName,
+          ItemDim1Code: v.ItemDim1Code,
+          ItemDescription: v.ItemDescription,
+          Barcode: v.Barcode,
+          AllInventory: v.Stock,
+          Fiyat: lira(v.ListPrice),
+          FiyatInd: lira(v.NetPrice),
+          OrderQty: v.OrderQty,
+          SepetMik: v.SepetMik,
+          SortOrder: v.SortOrder,
+        })),
+      );
     },
 
     GetNebimImage({ query, origin }) {
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
-      const product = productByCode.get(code);
-      if (!product) return [];
-      return Array.from({ length: product.ImageCount }, (_, i) => ({
-        ImageName: pictureUrls.productPhoto(origin, product.ProductCode, i + 1),
-        SortOrder: i + 1,
-      }));
+      return answers.answer(keyOf('GetNebimImage', origin, code), undefined, () => {
+        const product = productByCode.get(code);
+        if (!product) return [];
+        return Array.from({ length: product.ImageCount }, (_, i) => ({
+          ImageName: pictureUrls.productPhoto(origin, product.ProductCode, i + 1),
+          SortOrder: i + 1,
+        }));
+      });
     },
 
     getProductOtherList({ query, origin }) {
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
       query.lang();
-      return otherModels.all(code).map((row) => productRecord(origin, row));
+      return answers.answer(keyOf('getProductOtherList', origin, code), undefined, () =>
+        otherModels.all(code).map((row) => productRecord(origin, row)),
+      );
     },
 
     AddFavoriteProduct({ query }) {
@@ -240,15 +261,19 @@ export function catalogRoutes(db: Db): Routes {
 
     GetFavoriteProducts({ query, origin }) {
       const user = findUser(query);
-      return favoriteProducts.all(user.UserNo).map((row) => productRecord(origin, row));
+      return answers.answer(keyOf('GetFavoriteProducts', origin, user.UserNo), user.UserNo, () =>
+        favoriteProducts.all(user.UserNo).map((row) => productRecord(origin, row)),
+      );
     },
 
     GetFavoriteGroup({ query }) {
       const user = findUser(query);
-      return favoriteGroups.all(user.UserNo).map((row) => ({
-        MainCatID: row.CategoryID,
-        MainCatName: nameIn(row, user.Lang),
-      }));
+      return answers.answer(keyOf('GetFavoriteGroup', user.UserNo, user.Lang), user.UserNo, () =>
+        favoriteGroups.all(user.UserNo).map((row) => ({
+          MainCatID: row.CategoryID,
+          MainCatName: nameIn(row, user.Lang),
+        })),
+      );
     },
   };
 }

@@ -1,13 +1,9 @@
+import type { JsonText } from '../answers';
 import type { Db } from '../db/schema';
 import { LANGS, type Lang } from '../db/seedData';
 
 /** A refused request: answered 400 with the message, and nothing was changed. */
 export class BadRequest extends Error {}
-
-/** An answer already serialised (a large one kept between requests). */
-export class JsonText {
-  constructor(readonly body: Buffer) {}
-}
 
 export interface RequestContext {
   query: Query;
@@ -50,6 +46,11 @@ export class Query {
     if (value.length > max) throw new BadRequest(`${key} is longer than ${max} characters`);
     if (nonEmpty && value.trim() === '') throw new BadRequest(`${key} is empty`);
     return value;
+  }
+
+  /** The value as it came, unchecked (for the log of who changed what, not for answers). */
+  raw(key: string): string | undefined {
+    return this.values.get(key);
   }
 
   optionalText(key: string, max = DEFAULT_MAX): string | undefined {

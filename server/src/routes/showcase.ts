@@ -1,3 +1,4 @@
+import { keyOf, type AnswerCache } from '../answers';
 import type { Db } from '../db/schema';
 import { pictureUrls } from '../pictures';
 import { nameIn, productRecord, type NamedRow, type ProductRow } from './catalog';
@@ -6,7 +7,8 @@ import { likeEscape, type Routes } from './common';
 /** Most products one search answers; a three-letter prefix can match the whole catalogue. */
 export const SEARCH_LIMIT = 50;
 
-export function showcaseRoutes(db: Db): Routes {
+/** None of these answers holds a user's data: each is kept, in `answers`, for everyone. */
+export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
   const slides = db.prepare<[], { SlideID: number; Category: string }>(
     'SELECT SlideID, Category FROM slides ORDER BY SortOrder',
   );
@@ -48,41 +50,47 @@ export function showcaseRoutes(db: Db): Routes {
 
   return {
     GetSliderList({ origin }) {
-      return slides.all().map((s) => ({
-        SlideID: s.SlideID,
-        image: pictureUrls.slide(origin, s.SlideID),
-        category: s.Category,
-      }));
+      return answers.answer(keyOf('GetSliderList', origin), undefined, () =>
+        slides.all().map((s) => ({
+          SlideID: s.SlideID,
+          image: pictureUrls.slide(origin, s.SlideID),
+          category: s.Category,
+        })),
+      );
     },
 
     GetShowCaseImage({ origin }) {
-      return [
+      return answers.answer(keyOf('GetShowCaseImage', origin), undefined, () => [
         {
           TopImageLong: pictureUrls.showcase(origin, 'top'),
           ImageLeft: pictureUrls.showcase(origin, 'left'),
           ImageRight: pictureUrls.showcase(origin, 'right'),
         },
-      ];
+      ]);
     },
 
     GetProductShowCaseList({ query }) {
       const lang = query.lang();
-      return headers.all().map((h) => ({
-        ShowCaseHeaderID: h.ShowCaseHeaderID,
-        ShowCaseName: nameIn(h, lang),
-      }));
+      return answers.answer(keyOf('GetProductShowCaseList', lang), undefined, () =>
+        headers.all().map((h) => ({
+          ShowCaseHeaderID: h.ShowCaseHeaderID,
+          ShowCaseName: nameIn(h, lang),
+        })),
+      );
     },
 
     getProductShowCaseDetail({ query, origin }) {
       const header = query.wholeNumber('Header');
       query.lang();
-      return sectionProducts.all(header).map((p) => ({
-        ShowCaseHeaderID: header,
-        ProductCode: p.ProductCode,
-        ProductName: p.ProductName,
-        PhotoThumb: pictureUrls.productThumb(origin, p.ProductCode),
-        Photo: pictureUrls.productPhoto(origin, p.ProductCode, 1),
-      }));
+      return answers.answer(keyOf('getProductShowCaseDetail', origin, header), undefined, () =>
+        sectionProducts.all(header).map((p) => ({
+          ShowCaseHeaderID: header,
+          ProductCode: p.ProductCode,
+          ProductName: p.ProductName,
+          PhotoThumb: pictureUrls.productThumb(origin, p.ProductCode),
+          Photo: pictureUrls.productPhoto(origin, p.ProductCode, 1),
+        })),
+      );
     },
 
     GetProductSearch({ query, origin }) {
@@ -90,18 +98,20 @@ export function showcaseRoutes(db: Db): Routes {
       const text = query.text('SearchValue', { max: 64 }).trim();
       query.lang();
       if (text === '') return [];
-      const upper = text.toUpperCase();
-      const digits = /^[0-9]{8,13}$/.test(text);
-      return search
-        .all({
-          contains: `%${likeEscape(text)}%`,
-          exact: upper,
-          prefix: `${likeEscape(upper)}%`,
-          barcode: text,
-          barcodePrefix: digits ? `${text}%` : '',
-          limit: SEARCH_LIMIT,
-        })
-        .map((row) => productRecord(origin, row));
+      return answers.answer(keyOf('GetProductSearch', origin, text), undefined, () => {
+        const upper = text.toUpperCase();
+        const digits = /^[0-9]{8,13}$/.test(text);
+        return search
+          .all({
+            contains: `%${likeEscape(text)}%`,
+            exact: upper,
+            prefix: `${likeEscape(upper)}%`,
+            barcode: text,
+            barcodePrefix: digits ? `${text}%` : '',
+            limit: SEARCH_LIMIT,
+          })
+          .map((row) => productRecord(origin, row));
+      });
     },
   };
 }
