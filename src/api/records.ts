@@ -2,14 +2,15 @@
 /**
  * The records the order server answers with, each read through one schema that names the fields
  * the app reads (an answer may carry more). Records are kept as the objects that arrived and
- * shared between their holders, never copied: the schemas only check, they do not rebuild.
+ * shared between their holders, never copied: the schemas only check, they do not rebuild
+ * (`./schema`).
  *
  * Fields are typed as what arrives. Codes and ids come as numbers or texts (`Id`; `idText` turns
  * them into text). Where behaviour depends on a field's exact JSON type (a flag that counts only
  * when it is exactly `true`, a figure shown as it comes), the field is `unknown` and the reader
  * compares exactly.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import type { Logger } from './log';
 import type { HttpResult } from './http';
@@ -211,7 +212,7 @@ export type SearchResultRecord = ProductRecord;
 // Reading answers
 
 /** A schema of one record kind above. */
-type RecordSchema = v.GenericSchema<unknown, object>;
+type RecordSchema = v.Schema<object>;
 
 function describe(body: unknown): string {
   if (Array.isArray(body)) return `a list of ${body.length}`;

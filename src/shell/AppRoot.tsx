@@ -1,9 +1,7 @@
 import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode, useEffect, useState } from 'react';
@@ -26,10 +24,10 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 const fonts = {
   'Roboto-Light': Roboto_300Light,
   'Roboto-Bold': Roboto_700Bold,
+  // The families of the tab bars and headers, drawn on every screen. The others (FontAwesome on the
+  // login, MaterialIcons in the bulk list) load with the first icon that draws them.
   ...Ionicons.font,
   ...Feather.font,
-  ...FontAwesome.font,
-  ...MaterialIcons.font,
 };
 
 function buildServices(): { services: Services; kit: FeedbackKit } {
