@@ -17,8 +17,6 @@ export interface Schema<T> {
 /** The type of values a schema accepts. */
 export type InferOutput<S> = S extends Schema<infer T> ? T : never;
 
-export type GenericSchema<_In = unknown, Out = unknown> = Schema<Out>;
-
 const kind = <T>(check: (value: unknown) => boolean): Schema<T> => ({ check });
 
 export const string = (): Schema<string> => kind((value) => typeof value === 'string');
