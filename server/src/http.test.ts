@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 import { maskedUrl } from './http';
 import {
@@ -16,6 +17,23 @@ let s: TestServer;
 let web: TestServer;
 let webDir: string;
 
+/** A web build's kinds of files: hashed bundles and fonts, a reader's wasm, unhashed files. */
+const BUNDLE = `${'console.log("Velmora2020");\n'.repeat(400)}`;
+const BUILD: Record<string, string | Buffer> = {
+  '_expo/static/js/web/entry-3f9a1c0d2b.js': BUNDLE,
+  'assets/node_modules/@expo-google-fonts/roboto/Roboto_400Regular.5dc7b6b1.ttf': Buffer.alloc(
+    4096,
+    7,
+  ),
+  'assets/images/splash.9a8b7c6d.png': Buffer.alloc(4096, 1),
+  '_expo/static/wasm/zxing_reader.wasm': Buffer.concat([
+    Buffer.from('0061736d01000000', 'hex'),
+    Buffer.alloc(4096),
+  ]),
+  'zxing_reader.wasm': Buffer.concat([Buffer.from('0061736d01000000', 'hex'), Buffer.alloc(64)]),
+  'manifest.json': JSON.stringify({ name: 'Velmora2020', pad: 'x'.repeat(2000) }),
+};
+
 beforeAll(async () => {
   const db = await seededDb();
   s = await startTestServer(db);
@@ -23,6 +41,10 @@ beforeAll(async () => {
   mkdirSync(join(webDir, '_expo'));
   writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>Velmora2020</title>');
   writeFileSync(join(webDir, '_expo', 'entry.js'), 'console.log(1)');
+  for (const [file, content] of Object.entries(BUILD)) {
+    mkdirSync(join(webDir, dirname(file)), { recursive: true });
+    writeFileSync(join(webDir, file), content);
+  }
   web = await startTestServer(db, webDir);
 });
 afterAll(async () => {
@@ -247,6 +269,85 @@ describe('web build', () => {
     expect(reply.status).toBe(200);
     expect(reply.type).toContain(type);
     expect(reply.raw.toString()).toContain(content);
+  });
+
+  test.each([
+    ['/favicon.ico'],
+    ['/_expo/static/js/web/entry-0000000000.js'],
+    ['/PrivateTab/missing.png'],
+    ['/%2e%2e/%2e%2e/etc/hostname.txt'],
+  ])('%s, a missing file, answers 404 and not index.html', async (path) => {
+    const reply = await web.get(path);
+    expect(reply.status).toBe(404);
+    expect(reply.type).toMatch(/^application\/json/);
+  });
+
+  const YEAR = 'public, max-age=31536000, immutable';
+  test.each([
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache'],
+    ['/PrivateTab/Category', 'text/html; charset=utf-8', 'no-cache'],
+    ['/_expo/static/js/web/entry-3f9a1c0d2b.js', 'text/javascript; charset=utf-8', YEAR],
+    [
+      '/assets/node_modules/@expo-google-fonts/roboto/Roboto_400Regular.5dc7b6b1.ttf',
+      'font/ttf',
+      YEAR,
+    ],
+    ['/assets/images/splash.9a8b7c6d.png', 'image/png', YEAR],
+    ['/_expo/static/wasm/zxing_reader.wasm', 'application/wasm', YEAR],
+    ['/zxing_reader.wasm', 'application/wasm', 'public, max-age=3600'],
+    ['/manifest.json', 'application/json; charset=utf-8', 'public, max-age=3600'],
+    ['/_expo/entry.js', 'text/javascript; charset=utf-8', 'public, max-age=3600'],
+  ])('%s is %s with Cache-Control %s', async (path, type, cache) => {
+    const reply = await web.get(path);
+    expect([reply.status, reply.headers['content-type'], reply.headers['cache-control']]).toEqual([
+      200,
+      type,
+      cache,
+    ]);
+  });
+
+  test.each([
+    ['/_expo/static/js/web/entry-3f9a1c0d2b.js', true],
+    ['/assets/node_modules/@expo-google-fonts/roboto/Roboto_400Regular.5dc7b6b1.ttf', true],
+    ['/_expo/static/wasm/zxing_reader.wasm', true],
+    ['/manifest.json', true],
+    ['/assets/images/splash.9a8b7c6d.png', false],
+    ['/zxing_reader.wasm', false],
+    ['/_expo/entry.js', false],
+  ])('%s goes out gzipped when accepted: %s', async (path, zipped) => {
+    const plain = await web.get(path);
+    const reply = await web.get(path, { 'Accept-Encoding': 'gzip' });
+    expect(reply.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
+    const bytes = zipped ? gunzipSync(reply.raw) : reply.raw;
+    expect(bytes.equals(plain.raw)).toBe(true);
+    if (zipped) expect(reply.raw.length).toBeLessThan(plain.raw.length);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+  });
+
+  test('a file is revalidated by its ETag, and a rebuilt file is served anew', async () => {
+    const path = '/manifest.json';
+    const first = await web.get(path);
+    const tag = String(first.headers.etag);
+    const again = await web.get(path, { 'If-None-Match': tag });
+    expect([again.status, again.raw.length]).toEqual([304, 0]);
+    const zipped = await web.get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
+    expect(zipped.status).toBe(304);
+
+    writeFileSync(join(webDir, 'manifest.json'), JSON.stringify({ name: 'rebuilt' }));
+    const rebuilt = await web.get(path, { 'If-None-Match': tag });
+    expect([rebuilt.status, rebuilt.body]).toEqual([200, { name: 'rebuilt' }]);
+    expect(rebuilt.headers.etag).not.toBe(tag);
+  });
+
+  test('HEAD answers the headers of GET without the body', async () => {
+    const path = '/_expo/static/js/web/entry-3f9a1c0d2b.js';
+    const head = await request(web.port, path, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    const get = await web.get(path, { 'Accept-Encoding': 'gzip' });
+    expect(head.status).toBe(200);
+    expect(head.raw.length).toBe(0);
+    expect(head.headers['content-length']).toBe(get.headers['content-length']);
+    expect(head.headers.etag).toBe(get.headers.etag);
   });
 
   test('the API and the pictures are not shadowed by the web build', async () => {

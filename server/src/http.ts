@@ -1,7 +1,5 @@
-import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, resolve, sep } from 'node:path';
 
 import { accessRules } from './access';
 import { AnswerCache, JsonText, acceptsGzip, gzipTag, matchesTag } from './answers';
@@ -13,6 +11,7 @@ import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
 import { BadRequest, Query, type Handler } from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
+import { safeDecode, webBuild } from './staticFiles';
 
 export type { Log } from './log';
 
@@ -77,28 +76,6 @@ const isRead = (name: string) => name !== 'GetLogin' && !WRITES.has(name);
 
 const JSON_TYPE = 'application/json; charset=utf-8';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
 export function createServer({
   db,
   webDir,
@@ -119,7 +96,7 @@ export function createServer({
     }),
   );
   const pictures = createPictures(db);
-  const webRoot = webDir ? resolve(webDir) : undefined;
+  const web = webDir ? webBuild(webDir) : undefined;
   const access = accessRules({ bindHost, allowHosts, allowOrigins });
 
   const server = http.createServer((req, res) => {
@@ -205,7 +182,7 @@ export function createServer({
       return sendBody(res, 200, 'image/png', picture, req.method === 'HEAD');
     }
 
-    if (webRoot) return serveStatic(req, res, webRoot, path);
+    if (web) return web.serve(req, res, path);
     if (path === '/') {
       return sendJson(res, 200, {
         name: 'Velmora demo order server',
@@ -232,14 +209,6 @@ export function createServer({
 function isBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
-}
-
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return '';
-  }
 }
 
 function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
@@ -280,47 +249,6 @@ function sendBody(
   if (type.startsWith('application/json')) res.setHeader('Cache-Control', 'no-store');
   res.writeHead(status);
   res.end(headOnly ? undefined : body);
-}
-
-/** A file of the web build, or its index.html for app routes so that a reload works. */
-function serveStatic(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  root: string,
-  path: string,
-): void {
-  const relative = safeDecode(path);
-  const candidate = resolve(join(root, relative));
-  let file = join(root, 'index.html');
-  if ((candidate === root || candidate.startsWith(root + sep)) && !relative.includes('\0')) {
-    const stat = statOrUndefined(candidate);
-    if (stat?.isFile()) file = candidate;
-    else if (stat?.isDirectory() && statOrUndefined(join(candidate, 'index.html'))?.isFile()) {
-      file = join(candidate, 'index.html');
-    }
-  }
-  const stat = statOrUndefined(file);
-  if (!stat?.isFile()) return sendJson(res, 404, { error: 'not found' });
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.setHeader('Content-Type', type);
-  res.setHeader('Content-Length', stat.size);
-  res.setHeader('Cache-Control', file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600');
-  res.writeHead(200);
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
-
-function statOrUndefined(file: string) {
-  try {
-    return statSync(file);
-  } catch {
-    return undefined;
-  }
 }
 
 export interface StartOptions extends ServerOptions {

@@ -84,7 +84,8 @@ export function request(
           const raw = Buffer.concat(chunks);
           const type = String(res.headers['content-type'] ?? '');
           let body: unknown = raw;
-          const plain = res.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw;
+          const zipped = res.headers['content-encoding'] === 'gzip' && raw.length > 0;
+          const plain = zipped ? gunzipSync(raw) : raw;
           if (type.startsWith('application/json') && plain.length > 0) {
             body = JSON.parse(plain.toString('utf8'));
           }
