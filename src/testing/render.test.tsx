@@ -66,13 +66,16 @@ describe('renderWithApp', () => {
     expect(auth.calls).toEqual(['signOut']);
   });
 
-  it('without recorded moves, moves to a name the test stack lacks do nothing', async () => {
+  it('without recorded moves, a move to a name the test stack lacks does nothing but warn', async () => {
     const view = renderWithApp(<Probe />);
     await act(async () => {});
     const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(view.getByRole('button', { name: 'Open' }));
     expect(view.getByText('no params')).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
+    expect(warnings).toHaveBeenCalledWith('Move to "SubCategory" leads nowhere from here');
     errors.mockRestore();
+    warnings.mockRestore();
   });
 });

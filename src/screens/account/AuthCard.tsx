@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
+import { strings } from '../../i18n';
 import { StatusBarArea } from '../../ui/StatusBarArea';
 
 /** The look the login and the password change share. */
@@ -69,7 +70,7 @@ export function PasswordField({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        accessibilityLabel={strings(hidden ? 'Accessibility.ShowPassword' : 'Accessibility.HidePassword')}
         onPress={onToggleHidden}
         hitSlop={8}
       >

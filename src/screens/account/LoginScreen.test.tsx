@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
 import { json } from '../../testing/api';
@@ -29,6 +29,8 @@ describe('LoginScreen', () => {
 
   it('shows the check only for four characters after trimming', async () => {
     renderWithApp(<LoginScreen />);
+    // The remembered login is read first; typing comes after it.
+    await act(async () => {});
     const name = screen.getByPlaceholderText('Username');
     fireEvent.changeText(name, ' ab ');
     expect(screen.queryByTestId('username-check')).toBeNull();
@@ -36,13 +38,14 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('username-check')).toBeTruthy();
   });
 
-  it('the eye reveals and hides the password', () => {
+  it('the eye reveals and hides the password, named in the user\'s language', async () => {
     renderWithApp(<LoginScreen />);
+    await act(async () => {});
     const field = screen.getByPlaceholderText('Password');
     expect(field.props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Parolayı göster' }));
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Parolayı gizle' }));
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
   });
 
@@ -53,6 +56,7 @@ describe('LoginScreen', () => {
     const moves = new RecordingMoves();
     const auth = new RecordingAuth();
     renderWithApp(<LoginScreen />, { services, moves, auth });
+    await act(async () => {});
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'bayi');
     fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
     await waitFor(() => expect(moves.calls).toEqual([['navigate', 'PrivateTab']]));
