@@ -70,7 +70,9 @@ export function PasswordField({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={strings(hidden ? 'Accessibility.ShowPassword' : 'Accessibility.HidePassword')}
+        accessibilityLabel={strings(
+          hidden ? 'Accessibility.ShowPassword' : 'Accessibility.HidePassword',
+        )}
         onPress={onToggleHidden}
         hitSlop={8}
       >

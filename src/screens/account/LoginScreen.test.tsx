@@ -38,7 +38,7 @@ describe('LoginScreen', () => {
     expect(screen.getByTestId('username-check')).toBeTruthy();
   });
 
-  it('the eye reveals and hides the password, named in the user\'s language', async () => {
+  it("the eye reveals and hides the password, named in the user's language", async () => {
     renderWithApp(<LoginScreen />);
     await act(async () => {});
     const field = screen.getByPlaceholderText('Password');
