@@ -5,7 +5,8 @@ import { accessRules } from './access';
 import { AnswerCache, JsonText, acceptsGzip, gzipTag, matchesTag } from './answers';
 import type { Db } from './db/schema';
 import type { Log } from './log';
-import { createPictures } from './pictures';
+import { picturePool, PoolBusy } from './picturePool';
+import { createPictures, type Picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
@@ -75,6 +76,7 @@ export const WRITES: ReadonlySet<string> = new Set([
 const isRead = (name: string) => name !== 'GetLogin' && !WRITES.has(name);
 
 const JSON_TYPE = 'application/json; charset=utf-8';
+const PICTURE_CACHE = 'public, max-age=2592000';
 
 export function createServer({
   db,
@@ -95,7 +97,8 @@ export function createServer({
       ...showcaseRoutes(db, answers),
     }),
   );
-  const pictures = createPictures(db);
+  const pool = picturePool();
+  const pictures = createPictures(db, pool.draw);
   const web = webDir ? webBuild(webDir) : undefined;
   const access = accessRules({ bindHost, allowHosts, allowOrigins });
 
@@ -176,10 +179,23 @@ export function createServer({
     }
 
     if (path.startsWith('/Images/')) {
-      const picture = pictures.get(safeDecode(path.slice('/Images/'.length)));
+      let picture: Picture | undefined;
+      try {
+        picture = await pictures.get(safeDecode(path.slice('/Images/'.length)));
+      } catch (error) {
+        if (!(error instanceof PoolBusy)) throw error;
+        res.setHeader('Retry-After', '1');
+        return sendJson(res, 503, { error: 'every drawing thread is busy, try again' });
+      }
       if (!picture) return sendJson(res, 404, { error: 'no such picture' });
-      res.setHeader('Cache-Control', 'public, max-age=86400');
-      return sendBody(res, 200, 'image/png', picture, req.method === 'HEAD');
+      // A path always gives the same picture: browsers keep it long, and revalidate by its tag.
+      res.setHeader('Cache-Control', PICTURE_CACHE);
+      res.setHeader('ETag', picture.etag);
+      if (matchesTag(req.headers['if-none-match'], picture.etag)) {
+        res.writeHead(304).end();
+        return;
+      }
+      return sendBody(res, 200, 'image/png', picture.png, req.method === 'HEAD');
     }
 
     if (web) return web.serve(req, res, path);
@@ -202,6 +218,7 @@ export function createServer({
     return `http://${shown}:${address.port}`;
   }
 
+  server.once('close', () => void pool.close());
   return server;
 }
 

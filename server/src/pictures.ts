@@ -13,12 +13,16 @@ import {
 import type { Db } from './db/schema';
 import type { Garment, Pattern } from './db/seedData';
 import { silhouette } from './garments';
+import { entityTag } from './answers';
 import { lettering, textUnits } from './lettering';
 
 /**
- * Every picture the app shows, drawn on request from the catalogue (colours, garment, pattern)
- * and kept in memory: the same path always gives the same picture, and nothing is fetched.
- * The .jpg brand names carry PNG content, served as image/png.
+ * Every picture the app shows, drawn from the catalogue (colours, garment, pattern): the same
+ * path always gives the same picture, and nothing is fetched. A path is turned into a drawing
+ * job here, on the server's thread, from a few rows; the drawing itself (tens of milliseconds
+ * of pixels and deflate) runs in a worker pool (picturePool.ts), and each picture is drawn once
+ * and then kept as bytes with its ETag. The .jpg brand names carry PNG content, served as
+ * image/png.
  */
 
 /** Where answers point for pictures; `origin` is the scheme and host the client used. */
@@ -65,15 +69,52 @@ interface CategoryLook {
   hue: number;
 }
 
-/** Holds at most this many pictures; the rest are drawn again when asked for. */
-const CACHE_SIZE = 600;
+/** What a worker needs to draw one picture: plain data, no database. */
+export type PictureJob =
+  | { kind: 'brand'; name: (typeof BRAND_PICTURES)[number] }
+  | { kind: 'product'; look: ProductLook; n: number; width: number; height: number }
+  | { kind: 'categoryTile'; look: CategoryLook }
+  | { kind: 'categoryMini'; look: CategoryLook }
+  | { kind: 'slide'; id: number }
+  | { kind: 'showcase'; which: 'top' | 'left' | 'right' };
+
+export interface Picture {
+  png: Buffer;
+  etag: string;
+}
 
 export interface Pictures {
   /** The PNG for a path under /Images/, or undefined when there is no such picture. */
-  get(path: string): Buffer | undefined;
+  get(path: string): Promise<Picture | undefined>;
 }
 
-export function createPictures(db: Db): Pictures {
+/** Draws a job, wherever it runs (in a worker, or here in tests). */
+export type Drawer = (job: PictureJob) => Promise<Buffer>;
+
+/**
+ * The pictures of this database. All of them together (about 1,900) take some 45 MB once
+ * drawn; only paths that name a picture of the catalogue are drawn and kept.
+ */
+export function createPictures(db: Db, draw: Drawer): Pictures {
+  const jobOf = pictureJobs(db);
+  const kept = new Map<string, Promise<Picture>>();
+  return {
+    get(path) {
+      const known = kept.get(path);
+      if (known) return known;
+      const job = jobOf(path);
+      if (!job) return Promise.resolve(undefined);
+      const drawing = draw(job).then((png) => ({ png, etag: entityTag(png) }));
+      kept.set(path, drawing);
+      // A failed drawing (a worker that died) is tried again on the next request.
+      drawing.catch(() => kept.delete(path));
+      return drawing;
+    },
+  };
+}
+
+/** Turns a path under /Images/ into its drawing job, or undefined when it names no picture. */
+export function pictureJobs(db: Db): (path: string) => PictureJob | undefined {
   const productStmt = db.prepare<
     [string],
     { Garment: Garment; Pattern: Pattern; Hue: number; ImageCount: number }
@@ -118,51 +159,58 @@ export function createPictures(db: Db): Pictures {
     return { garments, hue: row.Hue };
   };
 
-  const draw = (path: string): Buffer | undefined => {
+  return (path) => {
     let m: RegExpExecArray | null;
-    if ((m = /^brand\/([a-z-]+\.(?:png|jpg))$/.exec(path))) return brandPicture(m[1]);
+    if ((m = /^brand\/([a-z-]+\.(?:png|jpg))$/.exec(path))) {
+      const name = BRAND_PICTURES.find((b) => b === m![1]);
+      return name && { kind: 'brand', name };
+    }
     if ((m = /^Products\/thumb\/(.+)\.png$/.exec(path))) {
       const look = product(m[1]);
-      return look && productPicture(look, 1, 240, 300);
+      return look && { kind: 'product', look, n: 1, width: 240, height: 300 };
     }
     if ((m = /^Products\/(.+)-([0-9]{1,2})\.png$/.exec(path))) {
       const look = product(m[1]);
       const n = Number(m[2]);
-      return look && n >= 1 && n <= look.imageCount ? productPicture(look, n, 480, 600) : undefined;
+      return look && n >= 1 && n <= look.imageCount
+        ? { kind: 'product', look, n, width: 480, height: 600 }
+        : undefined;
     }
     if ((m = /^Category\/mini\/cat-([0-9]{1,6})\.png$/.exec(path))) {
       const look = category(Number(m[1]));
-      return look && categoryMini(look);
+      return look && { kind: 'categoryMini', look };
     }
     if ((m = /^Category\/cat-([0-9]{1,6})\.png$/.exec(path))) {
       const look = category(Number(m[1]));
-      return look && categoryTile(look);
+      return look && { kind: 'categoryTile', look };
     }
     if ((m = /^Slides\/slide-([0-9]{1,3})\.png$/.exec(path))) {
-      return slideStmt.get(Number(m[1])) ? slidePicture(Number(m[1])) : undefined;
+      const id = Number(m[1]);
+      return slideStmt.get(id) ? { kind: 'slide', id } : undefined;
     }
-    if ((m = /^Showcase\/(top|left|right)\.png$/.exec(path))) return showcasePicture(m[1]);
+    if ((m = /^Showcase\/(top|left|right)\.png$/.exec(path))) {
+      return { kind: 'showcase', which: m[1] as 'top' | 'left' | 'right' };
+    }
     return undefined;
   };
+}
 
-  const cache = new Map<string, Buffer>();
-  return {
-    get(path) {
-      const hit = cache.get(path);
-      if (hit) {
-        // Refresh its place: the map's order is the eviction order.
-        cache.delete(path);
-        cache.set(path, hit);
-        return hit;
-      }
-      const picture = draw(path);
-      if (picture) {
-        cache.set(path, picture);
-        if (cache.size > CACHE_SIZE) cache.delete(cache.keys().next().value!);
-      }
-      return picture;
-    },
-  };
+/** The PNG of one job. */
+export function drawPicture(job: PictureJob): Buffer {
+  switch (job.kind) {
+    case 'brand':
+      return brandPicture(job.name);
+    case 'product':
+      return productPicture(job.look, job.n, job.width, job.height);
+    case 'categoryTile':
+      return categoryTile(job.look);
+    case 'categoryMini':
+      return categoryMini(job.look);
+    case 'slide':
+      return slidePicture(job.id);
+    case 'showcase':
+      return showcasePicture(job.which);
+  }
 }
 
 // Paints
@@ -478,7 +526,7 @@ function drawerLogo(): Buffer {
   return c.toPng(false);
 }
 
-function brandPicture(name: string): Buffer | undefined {
+function brandPicture(name: (typeof BRAND_PICTURES)[number]): Buffer {
   switch (name) {
     case 'logo.png':
       return wordMark('VELMORA', 500, 130, NAVY, false);
@@ -496,7 +544,5 @@ function brandPicture(name: string): Buffer | undefined {
       return nightScene(1000, 400, true).toPng(true);
     case 'about-banner.jpg':
       return aboutBanner();
-    default:
-      return undefined;
   }
 }
