@@ -19,6 +19,14 @@ const config: ExpoConfig = {
     'expo-splash-screen',
     'expo-image',
     ['expo-localization', { supportsRTL: false }],
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Velmora2020 reads the barcode on a product tag to find the product.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
   ],
   extra: { displayName: 'Velmora2020' },
 };
