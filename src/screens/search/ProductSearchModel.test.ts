@@ -3,14 +3,15 @@ import { fail, flushMicrotasks, json, pending, text, type Scripted } from '../..
 import { testDeps } from '../../testing/fakes';
 import { ProductSearchModel } from './ProductSearchModel';
 
-const product = (ProductCode: string, extra: Partial<ProductRecord> = {}): ProductRecord => ({
-  ProductCode,
-  Photo: `http://test/Images/${ProductCode}.png`,
-  ProductName: `Name ${ProductCode}`,
-  Favorite: false,
-  IsNew: false,
-  ...extra,
-});
+const product = (ProductCode: string, extra: Record<string, unknown> = {}) =>
+  ({
+    ProductCode,
+    Photo: `http://test/Images/${ProductCode}.png`,
+    ProductName: `Name ${ProductCode}`,
+    Favorite: false,
+    IsNew: false,
+    ...extra,
+  }) as ProductRecord;
 
 const ABC = [product('VLM-1001'), product('VLM-1002')];
 const ABCD = [product('VLM-1003')];
@@ -74,7 +75,7 @@ describe('getProductSearch', () => {
   });
 
   it('keeps the record objects as they came, in answer order', async () => {
-    const list = [product('VLM-1009', { Promo1: '01', Extra: 5 } as never), product('VLM-1001')];
+    const list = [product('VLM-1009', { Promo1: '01', Extra: 5 }), product('VLM-1001')];
     const { model } = setup(json(list));
     await model.getProductSearch('VLM');
     expect(model.state.ListData.map((p) => p.ProductCode)).toEqual(['VLM-1009', 'VLM-1001']);

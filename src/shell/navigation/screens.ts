@@ -11,6 +11,8 @@ import PrivateLanguageScreen from '../../screens/account/PrivateLanguageScreen';
 import PrivateSettingsScreen from '../../screens/account/PrivateSettingsScreen';
 import PublicLanguageScreen from '../../screens/account/PublicLanguageScreen';
 import PublicSettingsScreen from '../../screens/account/PublicSettingsScreen';
+import BarcodeReadScreen from '../../screens/search/BarcodeReadScreen';
+import ProductSearchScreen from '../../screens/search/ProductSearchScreen';
 import { placeholder } from './placeholders/Placeholder';
 
 export const screens = {
@@ -35,8 +37,8 @@ export const screens = {
   // Cart
   CartList: placeholder('CartList', 'logo'),
   // Search
-  ProductSearch: placeholder('ProductSearch', 'logo'),
-  BarcodeRead: placeholder('BarcodeRead', 'catalog'),
+  ProductSearch: ProductSearchScreen,
+  BarcodeRead: BarcodeReadScreen,
   // Private settings
   PrivateSettings: PrivateSettingsScreen,
   PrivateLanguage: PrivateLanguageScreen,
