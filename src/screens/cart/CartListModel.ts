@@ -1,0 +1,355 @@
+import type { HttpResult } from '../../api/http';
+import {
+  CartGroup,
+  CartLine,
+  CartTotals,
+  SaveCartRecord,
+  SubCustomerEntry,
+  idText,
+  okFirst,
+  okList,
+  type Id,
+} from '../../api/records';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import {
+  currencyFormat,
+  currencyFormat2,
+  figure,
+  quantityValue,
+  round2,
+  twoDecimalText,
+} from './cartNumbers';
+
+export interface CartListState {
+  ListCartGroup: CartGroup[];
+  ListCartDetail: CartLine[];
+  ListSubCustomer: SubCustomerEntry[];
+  /** The chosen sub customer; kept for every later save while the screen lives. */
+  SubCustomerCode: string;
+  /** The group whose lines were last asked for. */
+  selectedProductCode: string | undefined;
+  TotalQty: number;
+  TotalAmount: number;
+  Discount: number;
+  NetAmount: number;
+  /** The number of the last order saved from this screen. */
+  OrderNumber: string;
+  modalVisible: boolean;
+  modalSubCustomer: boolean;
+  modalSave: boolean;
+}
+
+const NETWORK_ERROR = 'Network error';
+
+const ok = (result: HttpResult) => result.kind === 'answer' && result.status === 200;
+
+const sameLine = (line: CartLine, ProductCode: string, ColorCode: Id, Size1: Id) =>
+  line.ProductCode === ProductCode &&
+  idText(line.ColorCode) === idText(ColorCode) &&
+  idText(line.Size1) === idText(Size1);
+
+/**
+ * The cart screen: the groups and totals of the server's cart, the lines of one group opened for
+ * editing, and the order saved for a sub customer.
+ *
+ * Every write (a group's sends, a line or group delete, the order save) goes through one chain,
+ * each in the order it was asked for: the sheet closes before its sends end, and an order saved
+ * meanwhile must not go out with lines missing, nor late sends land in the emptied cart. Opening
+ * a group waits for the chain, so it shows the quantities the server ends up holding.
+ */
+export class CartListModel extends ScreenModel<CartListState> {
+  readonly currencyFormat = currencyFormat;
+  readonly currencyFormat2 = currencyFormat2;
+
+  private writes: Promise<void> = Promise.resolve();
+  private savingCart = false;
+  /** The quantity the server last gave for each line (by `OrderID`), for the line delete. */
+  private servedQty = new Map<string, number>();
+
+  constructor(deps: ScreenDeps) {
+    super(deps, {
+      ListCartGroup: [],
+      ListCartDetail: [],
+      ListSubCustomer: [],
+      SubCustomerCode: '',
+      selectedProductCode: undefined,
+      TotalQty: 0,
+      TotalAmount: 0,
+      Discount: 0,
+      NetAmount: 0,
+      OrderNumber: '',
+      modalVisible: false,
+      modalSubCustomer: false,
+      modalSave: false,
+    });
+  }
+
+  protected override onOpen(): void {
+    void this.getCartGroup();
+    void this.getCartTotal();
+  }
+
+  /** Runs a write after every write asked for before it; resolves when it has ended. */
+  private chained(write: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(write).catch((error: unknown) => {
+      this.log.log(`Hata: ${String(error)}`);
+    });
+    this.writes = next;
+    return next;
+  }
+
+  // Loading
+
+  /** Totals, then groups, neither waiting for the other. */
+  async getAllList(): Promise<void> {
+    const totals = this.getCartTotal();
+    const groups = this.getCartGroup();
+    await Promise.all([totals, groups]);
+  }
+
+  async getCartGroup(): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetCartGroup(userNo));
+    const groups = okList(result, CartGroup, this.log);
+    if (groups) this.set({ ListCartGroup: groups });
+    await this.getCartTotal();
+  }
+
+  async getCartTotal(): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetCartTotal(userNo));
+    if (result.kind === 'failure') return;
+    // An empty cart may answer no row at all: zeros, not a wrong-shaped answer.
+    const empty = result.status === 200 && Array.isArray(result.body) && result.body.length === 0;
+    const row = empty ? undefined : okFirst(result, CartTotals, this.log);
+    if (!row) {
+      this.set({ TotalQty: 0, TotalAmount: 0, Discount: 0, NetAmount: 0 });
+      return;
+    }
+    const net = figure(row.TotalNetAmount);
+    const discount = figure(row.DiscountAmount);
+    this.set({
+      TotalQty: figure(row.TotalQty),
+      TotalAmount: net,
+      Discount: discount,
+      NetAmount: net - discount,
+    });
+  }
+
+  /** Opens the group's lines once every write asked for before has ended. */
+  async getCartProductDetail(ProductCode: string): Promise<void> {
+    this.set({ selectedProductCode: ProductCode });
+    await this.writes;
+    if (await this.loadLines(ProductCode)) this.set({ modalVisible: true });
+  }
+
+  async refreshCartProductDetail(ProductCode: string): Promise<void> {
+    await this.loadLines(ProductCode);
+  }
+
+  private async loadLines(ProductCode: string): Promise<boolean> {
+    const result = await this.withUserNo((userNo) =>
+      this.api.GetCartProductDetail(userNo, ProductCode),
+    );
+    const lines = okList(result, CartLine, this.log);
+    if (!lines) return false;
+    for (const line of lines) {
+      this.servedQty.set(idText(line.OrderID), figure(line.OrderQty));
+    }
+    this.set({ ListCartDetail: lines });
+    return true;
+  }
+
+  async getSubCustomer(): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetSubCustomer(userNo));
+    const list = okList(result, SubCustomerEntry, this.log);
+    if (list) this.set({ ListSubCustomer: list, modalSubCustomer: true });
+  }
+
+  // Editing
+
+  /** The typed text, as typed; its amount only when it reads as a number. */
+  QtyChange(text: string, ProductCode: string, ColorCode: Id, Size1: Id, Price: number): void {
+    const amount = quantityValue(text) * Price;
+    this.set({
+      ListCartDetail: this.state.ListCartDetail.map((line) =>
+        sameLine(line, ProductCode, ColorCode, Size1)
+          ? { ...line, OrderQty: text, NetAmount: amount }
+          : line,
+      ),
+    });
+  }
+
+  /** One up or down, without bounds; a quantity that is no number steps from 0. */
+  QtyChangeButton(
+    ProductCode: string,
+    ColorCode: Id,
+    Size1: Id,
+    Price: number,
+    step: -1 | 1,
+  ): void {
+    this.set({
+      ListCartDetail: this.state.ListCartDetail.map((line) => {
+        if (!sameLine(line, ProductCode, ColorCode, Size1)) return line;
+        const current = quantityValue(line.OrderQty);
+        const qty = (Number.isFinite(current) ? current : 0) + step;
+        return { ...line, OrderQty: qty, NetAmount: qty * Price };
+      }),
+    });
+  }
+
+  // Writing
+
+  /**
+   * The group sheet's save: closes the sheet at once and sends, one after the other and in list
+   * order, every line whose quantity is above 0, as typed or stepped. The group row is rewritten
+   * here only when every line went out with a 200; otherwise the server kept other quantities,
+   * so the groups are reloaded, and a send that failed or was refused is told once.
+   */
+  saveCartLines(): Promise<void> {
+    const lines = this.state.ListCartDetail;
+    this.set({ modalVisible: false });
+    return this.chained(async () => {
+      let qtySum = 0;
+      let amountSum = 0;
+      let allSent = true;
+      let refused = false;
+      for (const line of lines) {
+        const qty = quantityValue(line.OrderQty);
+        if (!(qty > 0)) {
+          allSent = false;
+          continue;
+        }
+        qtySum += qty;
+        amountSum += line.NetAmount;
+        const result = await this.withUserNo((userNo) =>
+          this.api.AddCartQty(
+            userNo,
+            line.ProductCode,
+            idText(line.ColorCode),
+            idText(line.Size1),
+            line.OrderQty,
+          ),
+        );
+        if (ok(result)) {
+          this.servedQty.set(idText(line.OrderID), qty);
+        } else {
+          allSent = false;
+          refused = true;
+        }
+      }
+      if (lines.length === 0) {
+        await this.getCartTotal();
+        return;
+      }
+      if (refused) this.feedback.alert(NETWORK_ERROR);
+      if (!allSent) {
+        await this.getCartGroup();
+        return;
+      }
+      const code = lines[lines.length - 1].ProductCode;
+      this.set({
+        ListCartGroup: this.state.ListCartGroup.map((group) =>
+          group.ProductCode === code
+            ? { ...group, TotalQty: qtySum, TotalAmount: twoDecimalText(amountSum) }
+            : group,
+        ),
+      });
+      await this.getCartTotal();
+    });
+  }
+
+  /**
+   * Deletes one line; with a 200 its group row loses the line's figures and the open sheet
+   * reloads its lines. The quantity taken off is the one the server last gave for the line, not
+   * an unsent edit.
+   */
+  deleteCartLine(
+    OrderID: Id,
+    ProductCode: string,
+    OrderQty: unknown,
+    Amount: number,
+  ): Promise<void> {
+    return this.chained(async () => {
+      const result = await this.withUserNo((userNo) => this.api.DeleteCartLine(userNo, OrderID));
+      if (!ok(result)) return;
+      const served = this.servedQty.get(idText(OrderID));
+      this.deleteCartGroup(ProductCode, served ?? figure(OrderQty), Amount);
+      await this.refreshCartProductDetail(ProductCode);
+    });
+  }
+
+  /** Takes a deleted line's figures off its group row, which keeps its place; local only. */
+  deleteCartGroup(ProductCode: string, OrderQty: number, Amount: number): void {
+    this.set({
+      ListCartGroup: this.state.ListCartGroup.map((group) =>
+        group.ProductCode === ProductCode
+          ? {
+              ...group,
+              TotalQty: round2(figure(group.TotalQty) - figure(OrderQty)),
+              TotalAmount: round2(figure(group.TotalAmount) - figure(Amount)),
+            }
+          : group,
+      ),
+    });
+  }
+
+  /** Deletes a product's lines, then shows the cart as the server holds it, whatever the outcome. */
+  deleteCartGroupLine(ProductCode: string): Promise<void> {
+    return this.chained(async () => {
+      await this.withUserNo((userNo) => this.api.DeleteCartGroupLine(userNo, ProductCode));
+      await this.getAllList();
+    });
+  }
+
+  setSubCustomerCode(code: Id): void {
+    this.set({ SubCustomerCode: idText(code) });
+  }
+
+  /**
+   * Saves the cart as an order for the chosen sub customer, after every write asked for before.
+   * Only an answer that carries an order number counts as saved and opens the dialog; anything
+   * else tells "Network error" and keeps the last number. The cart reloads either way. A second
+   * call while one is on its way is ignored.
+   */
+  saveCart(): Promise<void> {
+    if (this.savingCart) return Promise.resolve();
+    this.savingCart = true;
+    this.set({ modalSubCustomer: false });
+    const SubCustomer = this.state.SubCustomerCode;
+    return this.chained(async () => {
+      let result: HttpResult;
+      try {
+        result = await this.withUserNo((userNo) => this.api.SaveCart(userNo, SubCustomer));
+      } finally {
+        this.savingCart = false;
+      }
+      const number = orderNumberOf(okFirst(result, SaveCartRecord, this.log));
+      const reload = Promise.all([this.getCartGroup(), this.getCartTotal()]);
+      if (number === undefined) {
+        this.feedback.alert(NETWORK_ERROR);
+      } else {
+        this.set({ OrderNumber: number, modalSave: true });
+      }
+      await reload;
+    });
+  }
+
+  // Sheets
+
+  setModalVisible(visible: boolean): void {
+    this.set({ modalVisible: visible });
+  }
+
+  setModalSubCustomer(visible: boolean): void {
+    this.set({ modalSubCustomer: visible });
+  }
+
+  setModalSave(visible: boolean): void {
+    this.set({ modalSave: visible });
+  }
+}
+
+/** The order number of a save's first row; absent, null, "" or anything but a code is none. */
+function orderNumberOf(row: SaveCartRecord | undefined): string | undefined {
+  const number = row ? idText(row.OrderNumber) : '';
+  return number === '' ? undefined : number;
+}
