@@ -83,6 +83,9 @@ const ar: Dictionary = {
     SavedText: 'رقم طلبك:',
     Ok: 'Ok',
     Amount: 'مقدار',
+    QtyDown: 'واحد أقل',
+    QtyUp: 'واحد أكثر',
+    DeleteLine: 'حذف السطر',
   },
   Login: {
     Welcome: 'أهلا وسهلا بكم.',

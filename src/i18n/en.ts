@@ -84,6 +84,9 @@ const en = {
     SavedText: 'Your Order Number:',
     Ok: 'Ok',
     Amount: 'Amount',
+    QtyDown: 'One less',
+    QtyUp: 'One more',
+    DeleteLine: 'Delete line',
   },
   Login: {
     Welcome: 'Welcome',

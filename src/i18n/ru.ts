@@ -83,6 +83,9 @@ const ru: Dictionary = {
     SavedText: 'Номер вашего заказа',
     Ok: 'Ok',
     Amount: 'количество',
+    QtyDown: 'На одну меньше',
+    QtyUp: 'На одну больше',
+    DeleteLine: 'Удалить строку',
   },
   Login: {
     Welcome: 'Добро пожаловать.',

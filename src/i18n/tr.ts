@@ -85,6 +85,9 @@ const tr: Dictionary = {
     SavedText: 'Sipariş Numaranız',
     Ok: 'Tamam',
     Amount: 'Tutar',
+    QtyDown: 'Bir azalt',
+    QtyUp: 'Bir artır',
+    DeleteLine: 'Satırı sil',
   },
   Login: {
     Welcome: 'Hoşgeldiniz.',
