@@ -1,3 +1,5 @@
+import { resolve } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumPath } from './e2e/browser';
@@ -9,6 +11,16 @@ const port = Number(process.env.E2E_PORT ?? 54599);
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const results = process.env.E2E_RESULTS ?? 'test-results';
 const executablePath = chromiumPath();
+const launchArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+/** The scan journey's camera: a barcode video the journey writes (scripts/fake-camera.ts) first. */
+const fakeCameraFile = resolve(results, 'fake-camera.y4m');
 
 export default defineConfig({
   testDir: './e2e',
@@ -21,18 +33,27 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 420, height: 860 },
-    launchOptions: {
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: { executablePath, args: launchArgs },
   },
+  projects: [
+    { name: 'default' },
+    {
+      // Chromium with a fake camera that films a barcode; only the scan journey runs here.
+      name: 'scan',
+      testMatch: /search\.scan\.ts$/,
+      use: {
+        launchOptions: {
+          executablePath,
+          args: [
+            ...launchArgs,
+            '--use-fake-device-for-media-stream',
+            '--use-fake-ui-for-media-stream',
+            `--use-file-for-fake-video-capture=${fakeCameraFile}`,
+          ],
+        },
+      },
+    },
+  ],
   webServer: {
     command: `npx tsx server/src/main.ts --db :memory: --port ${port} --web ${dist}`,
     url: `http://127.0.0.1:${port}/`,
