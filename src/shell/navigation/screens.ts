@@ -13,11 +13,12 @@ import PublicLanguageScreen from '../../screens/account/PublicLanguageScreen';
 import PublicSettingsScreen from '../../screens/account/PublicSettingsScreen';
 import BarcodeReadScreen from '../../screens/search/BarcodeReadScreen';
 import ProductSearchScreen from '../../screens/search/ProductSearchScreen';
+import HomeScreen from '../../screens/showcase/HomeScreen';
 import { placeholder } from './placeholders/Placeholder';
 
 export const screens = {
   // Public area
-  Home: placeholder('Home', 'home'),
+  Home: HomeScreen,
   Login: LoginScreen,
   About: placeholder('About', 'logo'),
   Adress: placeholder('Adress', 'logo'),

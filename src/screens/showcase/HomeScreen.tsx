@@ -1,0 +1,103 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { idText, type SlideRecord } from '../../api/records';
+import { useScreenModel } from '../../shell/useScreenModel';
+import { HomeHeader, ImageSlider, Metrics, refreshControl, RefreshButton } from '../../ui';
+import { HomeModel } from './HomeModel';
+import { ShowcasePicture } from './ShowcasePicture';
+import { ShowcaseSection } from './ShowcaseSection';
+
+const width = Metrics.deviceWidth;
+const SLIDE_HEIGHT = Math.round(0.46 * width);
+const TOP_HEIGHT = Math.round(0.32 * width);
+const HALF_HEIGHT = Math.round(0.3 * width);
+
+// The public area has no category screen: slides and pictures react to a tap and lead nowhere.
+const openCategory = (_categoryName: unknown) => {};
+const openSlide = (slide: SlideRecord) => openCategory(slide.category);
+const slideLabel = (slide: SlideRecord, index: number) =>
+  typeof slide.category === 'string' && slide.category !== ''
+    ? slide.category
+    : `Picture ${index + 1}`;
+
+/** The public home page: slides, the three showcase pictures and the showcase sections. */
+export default function HomeScreen() {
+  const [model, state] = useScreenModel(HomeModel);
+  const refresh = () => model.refresh();
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl(state.refreshing, refresh)}
+      testID="home-scroll"
+    >
+      <HomeHeader />
+      <ImageSlider
+        data={state.ListTopSlider}
+        slidePerCount={1}
+        itemHeight={SLIDE_HEIGHT}
+        activeSlideAlignment="start"
+        autoplay
+        pagination
+        onPress={openSlide}
+        itemLabel={slideLabel}
+      />
+      <ShowcasePicture
+        uri={state.ShowCaseTop}
+        contentFit="fill"
+        style={styles.top}
+        label="SHOES"
+        onPress={() => openCategory('SHOES')}
+      />
+      <View style={styles.halves}>
+        <View style={styles.half}>
+          <ShowcasePicture
+            uri={state.ShowCaseLeft}
+            contentFit="contain"
+            style={styles.halfPicture}
+            label="MAM"
+            onPress={() => openCategory('MAM')}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.half}>
+          <ShowcasePicture
+            uri={state.ShowCaseRight}
+            contentFit="contain"
+            style={styles.halfPicture}
+            label="MAM"
+            onPress={() => openCategory('MAM')}
+          />
+        </View>
+      </View>
+      <View style={styles.tools}>
+        <RefreshButton onRefresh={refresh} />
+      </View>
+      {state.ListShowCaseProduct.map((header, index) => {
+        const id = idText(header.ShowCaseHeaderID);
+        return (
+          // A place that keeps its header keeps its section (and its products); another header
+          // at that place builds a new section, which loads.
+          <ShowcaseSection
+            key={`${index}:${id}`}
+            title={typeof header.ShowCaseName === 'string' ? header.ShowCaseName : ''}
+            HeaderID={header.ShowCaseHeaderID}
+            Lang={state.Lang}
+            slidePerCount={3}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 15 },
+  top: { width: '100%', height: TOP_HEIGHT, borderRadius: 3, marginTop: 15 },
+  halves: { flexDirection: 'row', marginTop: 15 },
+  half: { flex: 1 },
+  gap: { width: 6 },
+  halfPicture: { width: '100%', height: HALF_HEIGHT, borderRadius: 3 },
+  tools: { flexDirection: 'row', justifyContent: 'flex-end' },
+});
