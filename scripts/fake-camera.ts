@@ -7,7 +7,8 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import bwipjs from 'bwip-js';
+// eslint-disable-next-line import/no-unresolved -- a subpath of the package's exports map
+import bwipjs from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 import { buildCatalogue } from '../server/src/db/seed';

@@ -61,7 +61,7 @@ export default function ProductSearchScreen() {
         />
         {/* Drawn after the field so a click over it reaches Cancel, not the field. */}
         <Pressable accessibilityRole="button" onPress={() => model.reset()} style={styles.cancel}>
-          <Text style={[styles.cancelText, { color: theme.colors.text }]}>
+          <Text style={[styles.cancelText, { color: theme.colors.text }]} numberOfLines={1}>
             {strings('ProductSearch.Cancel')}
           </Text>
         </Pressable>
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     zIndex: 1,
   },
-  cancelText: { fontSize: 14 },
+  cancelText: { fontSize: 14, flexShrink: 0 },
   barcode: { marginHorizontal: 10 },
   count: { marginHorizontal: Metrics.baseMargin, marginVertical: 6, fontSize: 14 },
 });
