@@ -1,0 +1,257 @@
+import { logFailure } from '../../api/http';
+import {
+  BulkStockRow,
+  CategoryRecord,
+  idText,
+  okList,
+  ProductRecord,
+  type Id,
+} from '../../api/records';
+import { strings } from '../../i18n';
+import type { ProductListParams } from '../../shell/navigation/routes';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { readQuantity } from './quantity';
+import { stockRowsOf } from './stockIndex';
+
+export interface ProductListBulkState {
+  /** Every row of the last stock answer; one answer serves every product of the tab. */
+  ListStockData: BulkStockRow[];
+  /** All products of the category shown. */
+  ListData: ProductRecord[];
+  /** The products shown, after the filter: the same records as `ListData`. */
+  filteredListData: ProductRecord[];
+  /** The sibling sub categories, for the strip. */
+  ListSubCategories: CategoryRecord[];
+  /** The title, before the bulk suffix. */
+  CategoryName: string;
+  Loading: boolean;
+  refreshing: boolean;
+  modalFilterVisible: boolean;
+  filterDiscount: boolean;
+  filterNew: boolean;
+  filterFavorite: boolean;
+}
+
+/** One line of the cart as the bulk card names it: product, colour and size. */
+export interface BulkLine {
+  ItemCode: string;
+  ColorCode: Id;
+  ItemDim1Code: Id;
+}
+
+/** The title with the bulk suffix; only the suffix while there is no name yet. */
+export function bulkTitle(name: string): string {
+  const suffix = `(${strings('PrivateTab.BulkCategory')})`;
+  return name === '' ? suffix : `${name} ${suffix}`;
+}
+
+/** What the toasts of a send name: the line and the text as typed. */
+function lineText(line: BulkLine, text: string): string {
+  return `${line.ItemCode}/${idText(line.ColorCode)}/${idText(line.ItemDim1Code)}/${text}`;
+}
+
+export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
+  /** True once a stock answer has been stored (an empty one counts). */
+  private stockArrived = false;
+  private stockLoad: Promise<boolean> | undefined;
+  /** The last send of each line; the next send of that line starts when it ends. */
+  private readonly chains = new Map<string, Promise<void>>();
+
+  constructor(
+    deps: ScreenDeps,
+    private readonly route: ProductListParams,
+  ) {
+    super(deps, {
+      ListStockData: [],
+      ListData: [],
+      filteredListData: [],
+      ListSubCategories: [],
+      CategoryName: '',
+      Loading: true,
+      refreshing: false,
+      modalFilterVisible: false,
+      filterDiscount: false,
+      filterNew: false,
+      filterFavorite: false,
+    });
+  }
+
+  protected override onOpen(): void {
+    void this.getListStockData();
+    void this.GetSubCategoryList();
+  }
+
+  get title(): string {
+    return bulkTitle(this.state.CategoryName);
+  }
+
+  /** Stock rows first, then the products; the spinner stays until both have ended. */
+  async getListStockData(): Promise<void> {
+    this.set({ refreshing: true, Loading: true });
+    try {
+      if (await this.loadStock()) await this.getProductList();
+    } finally {
+      this.set({ Loading: false, refreshing: false });
+    }
+  }
+
+  /** Asks for the stock rows; true when an answer was stored. One request at a time. */
+  private loadStock(): Promise<boolean> {
+    this.stockLoad ??= (async () => {
+      try {
+        const result = await this.withUserNo((userNo) => this.api.GetCubeBulkStock(userNo));
+        const rows = okList(result, BulkStockRow, this.log);
+        if (!rows) return false;
+        this.stockArrived = true;
+        this.set({ ListStockData: rows });
+        return true;
+      } finally {
+        this.stockLoad = undefined;
+      }
+    })();
+    return this.stockLoad;
+  }
+
+  /**
+   * Products need their size tables: while no stock answer has arrived (the first one failed or
+   * was refused), ask for it again before any products, and load them only once it has come.
+   */
+  private ensureStock(): Promise<boolean> {
+    return this.stockArrived ? Promise.resolve(true) : this.loadStock();
+  }
+
+  /** The products of the route's sub category. */
+  async getProductList(): Promise<void> {
+    try {
+      if (!(await this.ensureStock())) return;
+      const result = await this.withUserNo((userNo) =>
+        this.api.GetProductList(userNo, this.route.CatID),
+      );
+      const list = okList(result, ProductRecord, this.log);
+      if (list) this.set({ ListData: list, filteredListData: list });
+    } finally {
+      this.set({ refreshing: false });
+    }
+  }
+
+  /** The pull: products only, with the list's own indicator and no spinner. */
+  refresh(): Promise<void> {
+    this.set({ refreshing: true });
+    return this.getProductList();
+  }
+
+  /** A strip tap: the shown cards stay until the answer; the stock rows are not reloaded. */
+  async getProductListWithCat(record: CategoryRecord): Promise<void> {
+    const before = this.state.ListData;
+    const emptied: ProductRecord[] = [];
+    this.set({ refreshing: true, ListData: emptied });
+    let loaded = false;
+    try {
+      if (!(await this.ensureStock())) return;
+      const result = await this.withUserNo((userNo) =>
+        this.api.GetProductList(userNo, record.CategoryID),
+      );
+      const list = okList(result, ProductRecord, this.log);
+      if (!list) return;
+      loaded = true;
+      this.set({
+        ListData: list,
+        filteredListData: list,
+        CategoryName: `${record.ParentName ?? ''} - ${record.CategoryName}`,
+      });
+    } finally {
+      // A refused load leaves the list as before the tap, so the next filter still has it.
+      if (!loaded && this.state.ListData === emptied) this.set({ ListData: before });
+      this.set({ refreshing: false });
+    }
+  }
+
+  /** The strip of sibling sub categories, and the title. */
+  async GetSubCategoryList(): Promise<void> {
+    const result = await this.withUserNo((userNo) =>
+      this.api.GetSubCategory(userNo, this.route.ParentID),
+    );
+    const list = okList(result, CategoryRecord, this.log);
+    if (list) {
+      this.set({
+        ListSubCategories: list,
+        CategoryName: `${this.route.ParentName} - ${this.route.CatName}`,
+      });
+    }
+  }
+
+  /** The size table of one card, from the index of the current stock answer. */
+  stockRows(product: ProductRecord): readonly BulkStockRow[] {
+    return stockRowsOf(this.state.ListStockData, product.ProductCode);
+  }
+
+  /**
+   * A quantity field's text changed: above zero it becomes the line's cart quantity. Sends of one
+   * line go out in the order typed, each after the previous has ended, so the cart keeps what the
+   * field shows last; the send is queued here, at the change, and reads the user number only when
+   * its turn comes, so a slow store read cannot reorder them. The queue belongs to the screen, not
+   * to the card, so it survives a card scrolled away and redrawn.
+   */
+  QtyChange(text: string, line: BulkLine): Promise<void> {
+    const qty = readQuantity(text);
+    if (qty === undefined || qty <= 0) return Promise.resolve();
+    const key = JSON.stringify([line.ItemCode, idText(line.ColorCode), idText(line.ItemDim1Code)]);
+    const previous = this.chains.get(key) ?? Promise.resolve();
+    const next = previous.then(() => this.sendQty(line, qty, text));
+    this.chains.set(key, next);
+    void next.then(() => {
+      if (this.chains.get(key) === next) this.chains.delete(key);
+    });
+    return next;
+  }
+
+  private async sendQty(line: BulkLine, qty: number, text: string): Promise<void> {
+    let status: number | undefined;
+    try {
+      const result = await this.withUserNo((userNo) =>
+        this.api.AddCartQty(
+          userNo,
+          line.ItemCode,
+          idText(line.ColorCode),
+          idText(line.ItemDim1Code),
+          qty,
+        ),
+      );
+      if (result.kind === 'answer') status = result.status;
+    } catch (error) {
+      // The client never rejects; anything else still must not stop the line's queue.
+      logFailure(this.log, 'Hata:', error);
+    }
+    if (status === 200) {
+      this.feedback.toast({
+        type: 'success',
+        text1: `${strings('ProductDetail.Added')} :${lineText(line, text)}`,
+        buttonText: 'OK',
+        position: 'bottom',
+      });
+    } else {
+      this.feedback.toast({
+        type: 'error',
+        text1: `Network error :${lineText(line, text)}`,
+        position: 'bottom',
+      });
+    }
+  }
+
+  /** Opens or closes the filter sheet. */
+  openModalFilter(visible: boolean): void {
+    this.set({ modalFilterVisible: visible });
+  }
+
+  filterDiscountCheck(value: boolean): void {
+    this.set({ filterDiscount: value });
+  }
+
+  filterNewCheck(value: boolean): void {
+    this.set({ filterNew: value });
+  }
+
+  filterFavoriteCheck(value: boolean): void {
+    this.set({ filterFavorite: value });
+  }
+}
