@@ -106,7 +106,9 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     justifyContent: 'center',
-    paddingHorizontal: 4,
+    // Keeps the word inside the field's frame, clear of its right edge.
+    paddingLeft: 4,
+    paddingRight: 10,
     zIndex: 1,
   },
   cancelText: { fontSize: 14, flexShrink: 0 },
