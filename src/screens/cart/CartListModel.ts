@@ -10,6 +10,7 @@ import {
   okList,
   type Id,
 } from '../../api/records';
+import { strings } from '../../i18n';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import {
   currencyFormat,
@@ -275,6 +276,21 @@ export class CartListModel extends ScreenModel<CartListState> {
       this.deleteCartGroup(ProductCode, served ?? figure(OrderQty), Amount);
       await this.refreshCartProductDetail(ProductCode);
     });
+  }
+
+  /** The trash icon of a line: asks first, Cancel before DELETE. */
+  askDeleteCartLine(line: CartLine): void {
+    const message =
+      `${line.ProductCode} - ${idText(line.Size1)} ${strings('CartList.WillBeDeleted')}` +
+      `\r\n${strings('CartList.AreYouSure')}`;
+    this.feedback.titledAlert(strings('CartList.Attention'), message, [
+      { text: strings('CartList.Cancel'), style: 'cancel' },
+      {
+        text: strings('CartList.Delete'),
+        onPress: () =>
+          void this.deleteCartLine(line.OrderID, line.ProductCode, line.OrderQty, line.Amount),
+      },
+    ]);
   }
 
   /** Takes a deleted line's figures off its group row, which keeps its place; local only. */

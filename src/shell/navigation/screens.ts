@@ -11,8 +11,11 @@ import PrivateLanguageScreen from '../../screens/account/PrivateLanguageScreen';
 import PrivateSettingsScreen from '../../screens/account/PrivateSettingsScreen';
 import PublicLanguageScreen from '../../screens/account/PublicLanguageScreen';
 import PublicSettingsScreen from '../../screens/account/PublicSettingsScreen';
+import CartListScreen from '../../screens/cart/CartListScreen';
 import BarcodeReadScreen from '../../screens/search/BarcodeReadScreen';
 import ProductSearchScreen from '../../screens/search/ProductSearchScreen';
+import AboutScreen from '../../screens/showcase/AboutScreen';
+import AdressScreen from '../../screens/showcase/AdressScreen';
 import HomeScreen from '../../screens/showcase/HomeScreen';
 import { placeholder } from './placeholders/Placeholder';
 
@@ -20,8 +23,8 @@ export const screens = {
   // Public area
   Home: HomeScreen,
   Login: LoginScreen,
-  About: placeholder('About', 'logo'),
-  Adress: placeholder('Adress', 'logo'),
+  About: AboutScreen,
+  Adress: AdressScreen,
   PublicSettings: PublicSettingsScreen,
   PublicLanguage: PublicLanguageScreen,
   // Catalogue
@@ -36,7 +39,7 @@ export const screens = {
   SubCategoryBulk: placeholder('SubCategoryBulk', 'catalog'),
   ProductListBulk: placeholder('ProductListBulk', 'catalog'),
   // Cart
-  CartList: placeholder('CartList', 'logo'),
+  CartList: CartListScreen,
   // Search
   ProductSearch: ProductSearchScreen,
   BarcodeRead: BarcodeReadScreen,

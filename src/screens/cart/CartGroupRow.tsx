@@ -1,0 +1,130 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useEffect, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ReanimatedSwipeable, {
+  type SwipeableMethods,
+} from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, {
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withSequence,
+  withTiming,
+} from 'react-native-reanimated';
+
+import type { CartGroup } from '../../api/records';
+import { strings } from '../../i18n';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { Colors } from '../../ui/theme/Colors';
+import { rawFigure } from './cartNumbers';
+
+export const DELETE_WIDTH = 75;
+const HINT_DELAY_MS = 3000;
+const HINT_OFFSET = 40;
+
+export interface CartGroupRowProps {
+  group: CartGroup;
+  /** Row "0" slides a little to the left and back once, 3 s after it first draws. */
+  hint: boolean;
+  onHintStarted?: () => void;
+  onOpen: (ProductCode: string) => void;
+  onDelete: (ProductCode: string) => void;
+}
+
+/**
+ * One product group: the front opens its lines; swiped to the left it shows the red delete
+ * button, which closes the row first and then deletes the product's lines without asking.
+ */
+export const CartGroupRow = memo(function CartGroupRow({
+  group,
+  hint,
+  onHintStarted,
+  onOpen,
+  onDelete,
+}: CartGroupRowProps) {
+  const offset = useSharedValue(0);
+  const hinted = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
+
+  // Taken at the row's first draw: a later redraw without the hint must not cancel it.
+  const playHint = useRef(hint).current;
+  useEffect(() => {
+    if (!playHint) return undefined;
+    onHintStarted?.();
+    offset.value = withDelay(
+      HINT_DELAY_MS,
+      withSequence(withTiming(-HINT_OFFSET, { duration: 300 }), withTiming(0, { duration: 300 })),
+    );
+    return () => cancelAnimation(offset);
+  }, [playHint, offset, onHintStarted]);
+
+  const renderRightActions = (_progress: unknown, _drag: unknown, row: SwipeableMethods) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={strings('CartList.Delete')}
+      onPress={() => {
+        row.close();
+        onDelete(group.ProductCode);
+      }}
+      style={styles.delete}
+    >
+      <Feather name="x-square" size={28} color={Colors.white} />
+    </Pressable>
+  );
+
+  return (
+    <ReanimatedSwipeable
+      renderRightActions={renderRightActions}
+      overshootRight={false}
+      rightThreshold={DELETE_WIDTH / 2}
+      containerStyle={styles.behind}
+    >
+      <Animated.View style={hinted}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen(group.ProductCode)}
+          style={styles.front}
+        >
+          <RemoteImage uri={group.PhotoThumb} style={styles.thumb} contentFit="contain" />
+          <View style={styles.name}>
+            <Text style={styles.code}>{group.ProductCode}</Text>
+            <Text style={styles.small}>{group.ProductName ?? ''}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.small}>{strings('CartList.Qty')}</Text>
+            <Text style={styles.value}>{rawFigure(group.TotalQty)}</Text>
+          </View>
+          <View style={styles.figure}>
+            <Text style={styles.small}>{strings('CartList.Amount')}</Text>
+            <Text style={styles.value}>{rawFigure(group.TotalAmount)}</Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </ReanimatedSwipeable>
+  );
+});
+
+const styles = StyleSheet.create({
+  behind: { backgroundColor: Colors.dark_gray },
+  delete: {
+    width: DELETE_WIDTH,
+    backgroundColor: Colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  front: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dark_gray,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  thumb: { width: 120, height: 120 },
+  name: { flex: 2, paddingHorizontal: 8 },
+  code: { fontWeight: 'bold', color: Colors.black, fontSize: 15 },
+  small: { fontSize: 12, color: Colors.txt_dark },
+  figure: { flex: 1, alignItems: 'center' },
+  value: { fontSize: 15, color: Colors.black, marginTop: 4 },
+});
