@@ -10,6 +10,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-*/*',
+      'test-results-*/*',
       'node_modules/*',
       'server/data/*',
       'test-results/*',

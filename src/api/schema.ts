@@ -29,7 +29,9 @@ export function union<const S extends readonly Schema<unknown>[]>(
   return kind((value) => options.some((option) => option.check(value)));
 }
 
-export function optional<T>(schema: Schema<T>): Schema<T | undefined> {
+export function optional<T>(
+  schema: Schema<T>,
+): Schema<T | undefined> & { readonly optional: true } {
   return { check: (value) => value === undefined || schema.check(value), optional: true };
 }
 
