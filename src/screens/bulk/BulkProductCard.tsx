@@ -1,0 +1,179 @@
+import { memo, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { BulkStockRow, ProductRecord } from '../../api/records';
+import { idText } from '../../api/records';
+import { strings, useLanguage } from '../../i18n';
+import { currencyFormat } from '../../ui/format';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { Colors } from '../../ui/theme/Colors';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Metrics } from '../../ui/theme/Metrics';
+
+export const CARD_WIDTH = Metrics.deviceWidth - 10;
+export const CARD_HEIGHT = 0.35 * Metrics.deviceHeight;
+/** What one card takes in a list: the card and its margins above and below. */
+export const CARD_ROW_HEIGHT = CARD_HEIGHT + 2 * Metrics.smallMargin;
+const PICTURE_COLUMN = 120;
+const TABLE_WIDTH = Metrics.deviceWidth - 130;
+const ROW_HEIGHT = 30;
+const CODE_BAND = 30;
+
+export interface BulkProductCardProps {
+  /** The host's record itself: a heart changes it for every holder. */
+  product: ProductRecord;
+  /** 3 draws the code small. */
+  layout: number;
+  /** The product's size table, chosen and sorted by the host. */
+  ListStock: readonly BulkStockRow[];
+  /** Each change of a quantity field's text, with its row. */
+  onQtyChange: (text: string, row: BulkStockRow) => void;
+  /** The heart and the badges, drawn over the picture column. */
+  overlay?: ReactNode;
+}
+
+/** The stock as it comes: a figure or text, nothing for anything else. */
+function asShown(value: unknown): string {
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+function priceText(value: unknown): string {
+  if (typeof value === 'number') return currencyFormat(value);
+  return asShown(value);
+}
+
+/** A size's quantity field. Its text is the field's own: empty whenever it is drawn anew. */
+function QtyField({
+  row,
+  onQtyChange,
+}: {
+  row: BulkStockRow;
+  onQtyChange: BulkProductCardProps['onQtyChange'];
+}) {
+  const [text, setText] = useState('');
+  return (
+    <TextInput
+      style={styles.field}
+      value={text}
+      placeholder="0"
+      keyboardType="numeric"
+      returnKeyType="go"
+      accessibilityLabel={`${row.ItemCode}/${idText(row.ColorCode)}/${idText(row.ItemDim1Code)}`}
+      onChangeText={(next) => {
+        setText(next);
+        onQtyChange(next, row);
+      }}
+    />
+  );
+}
+
+/**
+ * One product of the bulk list: its picture column and its size table, stock, price and a
+ * quantity field per size. The card itself does not react to taps.
+ */
+export const BulkProductCard = memo(function BulkProductCard({
+  product,
+  layout,
+  ListStock,
+  onQtyChange,
+  overlay,
+}: BulkProductCardProps) {
+  useLanguage();
+  return (
+    <View style={styles.card} testID={`bulk-card-${product.ProductCode}`}>
+      <View style={[styles.frame, styles.pictureColumn]}>
+        {overlay}
+        <RemoteImage uri={product.PhotoThumb} style={styles.picture} contentFit="contain" />
+        <View style={styles.codeBand}>
+          <Text style={[styles.code, { fontSize: layout === 3 ? 12 : 14 }]} numberOfLines={1}>
+            {product.ProductCode}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.frame, styles.table]}>
+        <View style={styles.row}>
+          {(
+            [
+              'ProductDetail.Size',
+              'ProductDetail.Stock',
+              'ProductDetail.Price',
+              'CartList.TotalQty',
+            ] as const
+          ).map((key) => (
+            <Text key={key} style={[styles.cell, styles.head]} numberOfLines={1}>
+              {strings(key)}
+            </Text>
+          ))}
+        </View>
+        {/* Android scrolls an inner list only when told to. */}
+        <ScrollView nestedScrollEnabled>
+          {ListStock.map((row) => (
+            <View
+              key={`${idText(row.ColorCode)}/${idText(row.ItemDim1Code)}`}
+              style={styles.row}
+              testID="bulk-size-row"
+            >
+              <Text style={styles.cell}>{idText(row.ItemDim1Code)}</Text>
+              <Text style={styles.cell}>{asShown(row.MerkezStok)}</Text>
+              <Text style={styles.cell}>{priceText(row.FiyatInd)}</Text>
+              <View style={styles.fieldCell}>
+                <QtyField row={row} onQtyChange={onQtyChange} />
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+});
+
+const frame = {
+  backgroundColor: Colors.white,
+  borderWidth: 1,
+  borderColor: '#C2C2C2',
+  borderRadius: 10,
+} as const;
+
+const styles = StyleSheet.create({
+  card: {
+    ...frame,
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    margin: Metrics.smallMargin,
+    flexDirection: 'row',
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  frame,
+  pictureColumn: { width: PICTURE_COLUMN, height: CARD_HEIGHT, overflow: 'hidden' },
+  picture: {
+    width: Math.min(PICTURE_COLUMN - 2, (Metrics.deviceWidth - 2 * Metrics.baseMargin) / 3 - 5),
+    height: CARD_HEIGHT - 35,
+    alignSelf: 'center',
+  },
+  codeBand: { height: CODE_BAND, alignItems: 'center', justifyContent: 'center' },
+  code: { fontFamily: Fonts.type.Book, textAlign: 'center', color: Colors.black },
+  table: { width: TABLE_WIDTH, height: CARD_HEIGHT, overflow: 'hidden' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  cell: { flex: 1, textAlign: 'center', color: Colors.black, fontSize: 13 },
+  head: { fontWeight: 'bold' },
+  fieldCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    width: 70,
+    maxWidth: '100%',
+    height: ROW_HEIGHT,
+    fontSize: 17,
+    textAlign: 'center',
+    backgroundColor: Colors.gray98,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    padding: 0,
+  },
+});
