@@ -19,6 +19,12 @@ export interface AppConfig {
     settingsBanner: string;
     aboutBanner: string;
   };
+  /** The web build's map tiles; without a URL the maps draw no tiles, only the marker. */
+  mapTiles: {
+    /** A Leaflet tile URL template ("https://…/{z}/{x}/{y}.png"); empty for none. */
+    url: string;
+    attribution: string;
+  };
 }
 
 const DEFAULT_PORT = 54592;
@@ -63,6 +69,10 @@ export function readConfig(env: Record<string, string | undefined>, apiDefault: 
       ),
       aboutBanner: pick(env.EXPO_PUBLIC_ABOUT_BANNER_URL, `${images}brand/about-banner.jpg`),
     },
+    mapTiles: {
+      url: env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+      attribution: env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION ?? '',
+    },
   };
 }
 
@@ -79,6 +89,8 @@ export const config: AppConfig = readConfig(
     EXPO_PUBLIC_DRAWER_WORDMARK_URL: process.env.EXPO_PUBLIC_DRAWER_WORDMARK_URL,
     EXPO_PUBLIC_SETTINGS_BANNER_URL: process.env.EXPO_PUBLIC_SETTINGS_BANNER_URL,
     EXPO_PUBLIC_ABOUT_BANNER_URL: process.env.EXPO_PUBLIC_ABOUT_BANNER_URL,
+    EXPO_PUBLIC_MAP_TILE_URL: process.env.EXPO_PUBLIC_MAP_TILE_URL,
+    EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   },
   defaultApiUrl(),
 );
