@@ -26,7 +26,7 @@ export async function expectPictureLoaded(page: Page, src: string): Promise<void
     .poll(() =>
       page.evaluate(
         (wanted) =>
-          [...document.images].some(
+          Array.from(document.images).some(
             (img) => img.currentSrc === wanted && img.complete && img.naturalWidth > 0,
           ),
         src,

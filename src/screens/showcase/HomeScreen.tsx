@@ -93,7 +93,8 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  content: { padding: 15 },
+  // The sizes follow the window's smaller side (a wide browser window gets a column of that width).
+  content: { padding: 15, width: '100%', maxWidth: width, alignSelf: 'center' },
   top: { width: '100%', height: TOP_HEIGHT, borderRadius: 3, marginTop: 15 },
   halves: { flexDirection: 'row', marginTop: 15 },
   half: { flex: 1 },
