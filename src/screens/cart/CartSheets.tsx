@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CartLine } from '../../api/records';
@@ -30,7 +30,8 @@ interface SheetProps {
   state: CartListState;
 }
 
-function LineRow({ model, line }: { model: CartListModel; line: CartLine }) {
+/** One line; an edit redraws only the line it changed (the others keep their records). */
+const LineRow = memo(function LineRow({ model, line }: { model: CartListModel; line: CartLine }) {
   const { ProductCode, ColorCode, Size1, Price } = line;
   const size = idText(Size1);
   return (
@@ -79,12 +80,16 @@ function LineRow({ model, line }: { model: CartListModel; line: CartLine }) {
       </Pressable>
     </View>
   );
-}
+});
 
 /** The open group's lines, edited here and sent by its save button, the only way out. */
 export function GroupDetailModal({ model, state }: SheetProps) {
   const code = state.selectedProductCode ?? '';
   const reload = () => void model.refreshCartProductDetail(code);
+  const renderLine = useCallback(
+    ({ item }: { item: CartLine }) => <LineRow model={model} line={item} />,
+    [model],
+  );
   return (
     <Sheet visible={state.modalVisible}>
       <View style={styles.top}>
@@ -98,7 +103,7 @@ export function GroupDetailModal({ model, state }: SheetProps) {
         keyExtractor={(line, index) => `${idText(line.OrderID)}#${index}`}
         keyboardShouldPersistTaps="handled"
         refreshControl={refreshControl(false, reload)}
-        renderItem={({ item }) => <LineRow model={model} line={item} />}
+        renderItem={renderLine}
       />
       <Pressable
         accessibilityRole="button"
