@@ -22,6 +22,9 @@ export interface IconButtonProps {
   /** True makes the square a circle. */
   borderRadius?: boolean;
   onPress?: () => void;
+  /** A toggle (the heart) is a switch that tells its state; a plain button otherwise. */
+  checked?: boolean;
+  testID?: string;
 }
 
 const nothing = () => {};
@@ -38,12 +41,17 @@ export const IconButton = memo(function IconButton({
   styleIcon,
   borderRadius = false,
   onPress = nothing,
+  checked,
+  testID,
 }: IconButtonProps) {
   const inner = Math.max(0, width - Metrics.smallMargin);
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
+      testID={testID}
       onPress={onPress}
       style={[
         {

@@ -1,0 +1,32 @@
+import { CategoryRecord, idText, okList } from '../../api/records';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+
+export interface CategoryState {
+  /** The main categories, in answer order. */
+  ListData: CategoryRecord[];
+  /** A spinner stands in place of the list until the first load ends. */
+  Loading: boolean;
+}
+
+/** Where a main category leads: the catalogue's or the bulk tab's sub categories. */
+export type SubCategoryRoute = 'SubCategory' | 'SubCategoryBulk';
+
+/**
+ * The main categories. The screen loads in its focus listener only (focus also fires at the first
+ * show); a reload keeps the tiles on screen, without the spinner, until its answer replaces them.
+ */
+export class CategoryModel extends ScreenModel<CategoryState> {
+  constructor(deps: ScreenDeps) {
+    super(deps, { ListData: [], Loading: true });
+  }
+
+  async GetCategories(): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
+    const list = okList(result, CategoryRecord, this.log);
+    this.set(list ? { ListData: list, Loading: false } : { Loading: false });
+  }
+
+  openCategory(record: CategoryRecord, route: SubCategoryRoute = 'SubCategory'): void {
+    this.moves.navigate(route, { CatID: record.CategoryID, CatName: idText(record.CategoryName) });
+  }
+}

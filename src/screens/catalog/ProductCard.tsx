@@ -1,0 +1,160 @@
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { idText, type ProductRecord } from '../../api/records';
+import { strings, useLanguage } from '../../i18n';
+import { useMoves } from '../../shell/navigation/useMoves';
+import { useServices } from '../../shell/services';
+import { DoubleSmileyBadge, Pcs7Badge, SmileyBadge } from '../../ui/badges';
+import { IconButton } from '../../ui/IconButton';
+import { RemoteImage } from '../../ui/RemoteImage';
+import { AppStyles } from '../../ui/theme/AppStyles';
+import { Colors } from '../../ui/theme/Colors';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Metrics } from '../../ui/theme/Metrics';
+import { changeFavorite, useFavorite } from './favorite';
+
+export const heartPicture = require('../../../assets/Icons/like.png');
+
+export const CARD_WIDTH = (Metrics.deviceWidth - 2 * Metrics.baseMargin) / 2;
+export const CARD_HEIGHT = 0.35 * Metrics.deviceHeight;
+/** What one card takes in the grid, margins included. */
+export const CARD_CELL_HEIGHT = CARD_HEIGHT + 2 * Metrics.smallMargin;
+const CODE_BAND = 30;
+
+export interface FavoriteHeartProps {
+  product: ProductRecord;
+}
+
+/**
+ * The card's heart over the shared record: red only for `Favorite === true`; a tap asks for the
+ * opposite of what it shows (a white heart of a record holding 1 sends true).
+ */
+export const FavoriteHeart = memo(function FavoriteHeart({ product }: FavoriteHeartProps) {
+  useLanguage();
+  const services = useServices();
+  const favorite = useFavorite(product);
+  const toggle = useCallback(() => {
+    void changeFavorite(services, product, !favorite);
+  }, [services, product, favorite]);
+  return (
+    <IconButton
+      image={heartPicture}
+      accessibilityLabel={`${strings('Catalog.Favorite')} ${product.ProductCode}`}
+      checked={favorite}
+      width={25}
+      borderRadius
+      backgroundColor={Colors.blackTransparent10}
+      tintColor={favorite ? Colors.red : Colors.white}
+      styleIcon={AppStyles.positionTopRight}
+      onPress={toggle}
+    />
+  );
+});
+
+/** Which field picks the promotion badge: `Promo3` on product cards, `Promo1` on favourites. */
+export type BadgeSet = 'product' | 'favorite';
+
+const smileyBox = { width: 40, height: 40 };
+const doubleBox = { width: 80, height: 40 };
+
+/** The badges of a record, each only when its code matches exactly (as text). */
+export function ProductBadges({ product, set }: { product: ProductRecord; set: BadgeSet }) {
+  if (set === 'favorite') {
+    return (
+      <>
+        {product.Promo1 === '01' && (
+          <SmileyBadge value="DISC" style={[AppStyles.positionTopLeft, smileyBox]} />
+        )}
+        {product.Promo1 === 'FIR' && (
+          <DoubleSmileyBadge value="DISC" style={[AppStyles.positionTopLeft, doubleBox]} />
+        )}
+      </>
+    );
+  }
+  return (
+    <>
+      {product.Promo3 === '01' && (
+        <SmileyBadge value="DISC" style={[AppStyles.positionTopLeft, smileyBox]} />
+      )}
+      {product.Promo3 === '03' && (
+        <DoubleSmileyBadge value="DISC" style={[AppStyles.positionTopLeft, doubleBox]} />
+      )}
+      {product.UnitCode === 'PK7' && (
+        <Pcs7Badge value="DISC" style={[AppStyles.positionBottomRight, doubleBox]} />
+      )}
+    </>
+  );
+}
+
+export interface ProductCardProps {
+  /** The list's record itself; the heart changes it for every holder. */
+  product: ProductRecord;
+  /** 3 draws the code small. */
+  layout?: number;
+  /** `Promo3`/`UnitCode` badges, or the favourites' `Promo1` ones. */
+  badges?: BadgeSet;
+}
+
+/**
+ * A product in a grid: thumbnail (spinner until it loads), code, heart and badges. A tap beside
+ * the heart pushes a new detail with the record itself. The card keeps no state of its own, so a
+ * recycled cell shows its new record at once.
+ */
+export const ProductCard = memo(function ProductCard({
+  product,
+  layout,
+  badges = 'product',
+}: ProductCardProps) {
+  const moves = useMoves();
+  const code = idText(product.ProductCode);
+  const open = useCallback(() => {
+    moves.push('ProductDetail', { product, Page: 'ProductList', ToPage: 'ProductDetail' });
+  }, [moves, product]);
+  return (
+    <View style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={code}
+        onPress={open}
+        style={styles.press}
+      >
+        <RemoteImage
+          uri={typeof product.PhotoThumb === 'string' ? product.PhotoThumb : null}
+          contentFit="contain"
+          style={styles.picture}
+        />
+        <View style={styles.band}>
+          <Text style={[styles.code, layout === 3 && styles.codeSmall]} numberOfLines={1}>
+            {code}
+          </Text>
+        </View>
+      </Pressable>
+      <ProductBadges product={product} set={badges} />
+      <FavoriteHeart product={product} />
+    </View>
+  );
+});
+
+/** The favourites' card: the product card with badges after `Promo1` and no pack badge. */
+export const FavoriteCard = memo(function FavoriteCard(props: Omit<ProductCardProps, 'badges'>) {
+  return <ProductCard {...props} badges="favorite" />;
+});
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH - 2 * Metrics.smallMargin,
+    height: CARD_HEIGHT,
+    margin: Metrics.smallMargin,
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: '#C2C2C2',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  press: { flex: 1, alignItems: 'center' },
+  picture: { width: CARD_WIDTH - 5, height: CARD_HEIGHT - 35 },
+  band: { height: CODE_BAND, justifyContent: 'center' },
+  code: { fontFamily: Fonts.type.Book, fontSize: 14, color: Colors.black, textAlign: 'center' },
+  codeSmall: { fontSize: 12 },
+});

@@ -1,0 +1,81 @@
+import { CategoryRecord, idText, okList } from '../../api/records';
+import type { SubCategoryParams } from '../../shell/navigation/routes';
+import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { Colors } from '../../ui/theme/Colors';
+
+export interface SubCategoryState {
+  /** All main categories, for the strip. */
+  ListCategories: CategoryRecord[];
+  /** The sub categories shown as tiles. */
+  ListData: CategoryRecord[];
+  /** The title. */
+  CategoryName: string;
+  Loading: boolean;
+}
+
+/** Where a sub category leads: the catalogue's or the bulk tab's product list. */
+export type ProductListRoute = 'ProductList' | 'ProductListBulk';
+
+/** The highlight of the sub categories of main category 3. */
+export const HIGHLIGHT_COLOR = '#52B0C0';
+
+/** The colour of a sub category's name: the highlight for `ParentID` 3 (number or text) only. */
+export function getLineTextStyle(record: Pick<CategoryRecord, 'ParentID'>): string {
+  return record.ParentID === 3 || record.ParentID === '3'
+    ? HIGHLIGHT_COLOR
+    : Colors.blackTransparent70;
+}
+
+/**
+ * The sub categories of one main category, with the strip of all main categories above them.
+ * Loads once, at the first show; a strip tap reloads the tiles without the spinner.
+ */
+export class SubCategoryModel extends ScreenModel<SubCategoryState> {
+  constructor(
+    deps: ScreenDeps,
+    private readonly params: SubCategoryParams,
+  ) {
+    super(deps, { ListCategories: [], ListData: [], CategoryName: '', Loading: true });
+  }
+
+  protected override onOpen(): void {
+    void this.GetCategories();
+    void this.GetSubCategories();
+  }
+
+  async GetCategories(): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
+    const list = okList(result, CategoryRecord, this.log);
+    this.set(list ? { ListCategories: list, Loading: false } : { Loading: false });
+  }
+
+  async GetSubCategories(): Promise<void> {
+    this.set({ CategoryName: this.params.CatName });
+    const result = await this.withUserNo((userNo) =>
+      this.api.GetSubCategory(userNo, this.params.CatID),
+    );
+    const list = okList(result, CategoryRecord, this.log);
+    this.set(list ? { ListData: list, Loading: false } : { Loading: false });
+  }
+
+  /** A strip tap: an empty answer changes neither the tiles nor the title (it has no first record). */
+  async GetSubCategoryList(CategoryID: CategoryRecord['CategoryID']): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetSubCategory(userNo, CategoryID));
+    const list = okList(result, CategoryRecord, this.log);
+    const first = list?.[0];
+    if (list && first) {
+      this.set({ ListData: list, CategoryName: idText(first.ParentName), Loading: false });
+    } else {
+      this.set({ Loading: false });
+    }
+  }
+
+  openSubCategory(record: CategoryRecord, route: ProductListRoute = 'ProductList'): void {
+    this.moves.navigate(route, {
+      CatID: record.CategoryID,
+      CatName: idText(record.CategoryName),
+      ParentID: record.ParentID ?? '',
+      ParentName: idText(record.ParentName),
+    });
+  }
+}

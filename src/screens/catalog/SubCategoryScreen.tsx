@@ -1,0 +1,86 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+
+import { idText, type CategoryRecord } from '../../api/records';
+import { useRouteParams } from '../../shell/navigation/useRouteParams';
+import { useServices } from '../../shell/services';
+import { useScreenModel } from '../../shell/useScreenModel';
+import { CatalogHeader, CategoryStrip, Spinner } from '../../ui';
+import { Colors } from '../../ui/theme/Colors';
+import { Metrics } from '../../ui/theme/Metrics';
+import { CategoryTile, LIST_FOOTER } from './CategoryTile';
+import { getLineTextStyle, SubCategoryModel, type ProductListRoute } from './SubCategoryModel';
+
+export interface SubCategoryViewProps {
+  /** Written after the title (the bulk tab's " (Bulk Order)"). */
+  titleSuffix?: string;
+  /** The tiles' border. */
+  tileBorderColor?: string;
+  /** Where a tile leads. */
+  productListRoute?: ProductListRoute;
+}
+
+/** Thumbnails six to a width, as high as a sixth of it, less their 15-point gap. */
+export const STRIP_ITEM_HEIGHT = Metrics.deviceWidth / 6;
+const STRIP_HEIGHT = 60;
+
+/** The sub categories of one main category, under a strip of all main categories. */
+export function SubCategoryView({
+  titleSuffix = '',
+  tileBorderColor = Colors.dark_gray,
+  productListRoute = 'ProductList',
+}: SubCategoryViewProps) {
+  const params = useRouteParams<'SubCategory'>();
+  const [model, state] = useScreenModel(SubCategoryModel, params);
+  const { config } = useServices();
+  const open = useCallback(
+    (record: CategoryRecord) => model.openSubCategory(record, productListRoute),
+    [model, productListRoute],
+  );
+  const tapStrip = useCallback(
+    (record: CategoryRecord) => void model.GetSubCategoryList(record.CategoryID),
+    [model],
+  );
+  return (
+    <View style={styles.screen}>
+      <CatalogHeader back title={state.CategoryName + titleSuffix} />
+      <View style={styles.strip}>
+        <CategoryStrip
+          data={state.ListCategories}
+          slidePerCount={6}
+          itemHeight={STRIP_ITEM_HEIGHT}
+          activeSlideAlignment="start"
+          onPress={tapStrip}
+          itemLabel={(item) => idText(item.CategoryName)}
+        />
+      </View>
+      {state.Loading ? (
+        <Spinner size="large" />
+      ) : (
+        <FlatList
+          data={state.ListData}
+          keyExtractor={(item, index) => `${String(item.CategoryID)}-${index}`}
+          renderItem={({ item }) => (
+            <CategoryTile
+              record={item}
+              imageBase={config.CategoryImageBaseUrl}
+              onPress={open}
+              borderColor={tileBorderColor}
+              nameColor={getLineTextStyle(item)}
+            />
+          )}
+          ListFooterComponent={<View style={{ height: LIST_FOOTER }} />}
+        />
+      )}
+    </View>
+  );
+}
+
+export default function SubCategoryScreen() {
+  return <SubCategoryView />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  strip: { minHeight: STRIP_HEIGHT, marginVertical: 5 },
+});
