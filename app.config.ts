@@ -27,6 +27,14 @@ const config: ExpoConfig = {
         recordAudioAndroid: false,
       },
     ],
+    // The Android Google Maps key comes from the build machine's environment, never from the
+    // repository; without it Android maps stay blank (Expo Go brings its own).
+    [
+      'react-native-maps',
+      process.env.GOOGLE_MAPS_ANDROID_API_KEY
+        ? { androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY }
+        : {},
+    ],
   ],
   extra: { displayName: 'Velmora2020' },
 };
