@@ -111,6 +111,13 @@ export class AnswerCache {
     for (const key of keys) this.drop(key);
   }
 
+  /** Drops every entry. */
+  clear(): void {
+    this.entries.clear();
+    this.keysOfUser.clear();
+    this.bytes = 0;
+  }
+
   get size(): number {
     return this.entries.size;
   }

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { accessRules } from './access';
 import { AnswerCache, JsonText, acceptsGzip, gzipTag, matchesTag } from './answers';
 import type { Db } from './db/schema';
+import { WriteBatch } from './db/writes';
 import type { Log } from './log';
 import { picturePool, PoolBusy } from './picturePool';
 import { createPictures, type Picture } from './pictures';
@@ -75,7 +76,11 @@ export const WRITES: ReadonlySet<string> = new Set([
 /** Reads whose answers carry an ETag and may be revalidated; the login is not one of them. */
 const isRead = (name: string) => name !== 'GetLogin' && !WRITES.has(name);
 
+type Headers = http.OutgoingHttpHeaders;
+
 const JSON_TYPE = 'application/json; charset=utf-8';
+/** On every answer: no browser guesses a type other than the one given. */
+const SAFE: Readonly<Headers> = { 'X-Content-Type-Options': 'nosniff' };
 const PICTURE_CACHE = 'public, max-age=2592000';
 
 export function createServer({
@@ -89,11 +94,13 @@ export function createServer({
   allowOrigins,
 }: ServerOptions): http.Server {
   const answers = new AnswerCache(answerCacheBytes);
+  // A commit that fails rolls back writes that reads of the same turn may already have kept.
+  const writes = new WriteBatch(db, () => answers.clear());
   const routes = new Map<string, Handler>(
     Object.entries({
-      ...accountRoutes(db),
-      ...catalogRoutes(db, answers),
-      ...cartRoutes(db),
+      ...accountRoutes(db, writes),
+      ...catalogRoutes(db, answers, writes),
+      ...cartRoutes(db, writes),
       ...showcaseRoutes(db, answers),
     }),
   );
@@ -117,7 +124,7 @@ export function createServer({
       log(
         `internal error on ${maskedUrl(url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal server error' });
+      if (!res.headersSent) sendJson(res, 500, { ...SAFE }, { error: 'internal server error' });
       else res.destroy();
     });
   });
@@ -127,44 +134,50 @@ export function createServer({
     res: http.ServerResponse,
     url: string,
   ): Promise<void> {
-    res.setHeader('X-Content-Type-Options', 'nosniff');
+    // Collected here and written at once (writeHead with an object is Node's fast path).
+    const headers: Headers = { ...SAFE, Vary: 'Origin' };
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
     const rawQuery = q < 0 ? '' : url.slice(q + 1);
 
     // Refused before anything is read or changed: a foreign page, a rebinding host name.
-    res.setHeader('Vary', 'Origin');
     const verdict = access.check(req.headers, path.startsWith('/Api/'));
-    if (!verdict.ok) return sendJson(res, 403, { error: verdict.error });
-    if (verdict.corsOrigin) res.setHeader('Access-Control-Allow-Origin', verdict.corsOrigin);
+    if (!verdict.ok) return sendJson(res, 403, headers, { error: verdict.error });
+    if (verdict.corsOrigin) headers['Access-Control-Allow-Origin'] = verdict.corsOrigin;
 
     if (req.method === 'OPTIONS') {
       // The app's JSON headers make browsers ask first.
-      res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
-      res.setHeader('Access-Control-Max-Age', '600');
-      res.writeHead(204).end();
+      headers['Access-Control-Allow-Methods'] = 'GET, OPTIONS';
+      headers['Access-Control-Allow-Headers'] = 'Accept, Content-Type';
+      headers['Access-Control-Max-Age'] = '600';
+      res.writeHead(204, headers).end();
       return;
     }
 
     if (path.startsWith('/Api/')) {
-      if (req.method !== 'GET') return sendJson(res, 405, { error: 'only GET is answered' });
+      if (req.method !== 'GET') {
+        return sendJson(res, 405, headers, { error: 'only GET is answered' });
+      }
       const name = path.slice('/Api/'.length);
       const handler = routes.get(name);
-      if (!handler) return sendJson(res, 404, { error: 'no such endpoint' });
+      if (!handler) return sendJson(res, 404, headers, { error: 'no such endpoint' });
       let query: Query | undefined;
       try {
         query = Query.parse(rawQuery);
         const answer = await handler({ query, origin: originOf(verdict.host) });
         const text =
           answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
-        return isRead(name) ? sendRead(req, res, text) : sendBody(res, 200, JSON_TYPE, text.body);
+        return isRead(name)
+          ? sendRead(req, res, headers, text)
+          : sendBody(res, 200, headers, JSON_TYPE, text.body);
       } catch (error) {
-        if (error instanceof BadRequest) return sendJson(res, 400, { error: error.message });
+        if (error instanceof BadRequest) {
+          return sendJson(res, 400, headers, { error: error.message });
+        }
         if (isBusy(error)) {
           // Another connection holds the write lock past the busy timeout; nothing was written.
-          res.setHeader('Retry-After', '1');
-          return sendJson(res, 503, { error: 'the database is busy, try again' });
+          headers['Retry-After'] = '1';
+          return sendJson(res, 503, headers, { error: 'the database is busy, try again' });
         }
         throw error;
       } finally {
@@ -175,7 +188,7 @@ export function createServer({
     }
 
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return sendJson(res, 405, { error: 'only GET is answered' });
+      return sendJson(res, 405, headers, { error: 'only GET is answered' });
     }
 
     if (path.startsWith('/Images/')) {
@@ -184,29 +197,32 @@ export function createServer({
         picture = await pictures.get(safeDecode(path.slice('/Images/'.length)));
       } catch (error) {
         if (!(error instanceof PoolBusy)) throw error;
-        res.setHeader('Retry-After', '1');
-        return sendJson(res, 503, { error: 'every drawing thread is busy, try again' });
+        headers['Retry-After'] = '1';
+        return sendJson(res, 503, headers, { error: 'every drawing thread is busy, try again' });
       }
-      if (!picture) return sendJson(res, 404, { error: 'no such picture' });
+      if (!picture) return sendJson(res, 404, headers, { error: 'no such picture' });
       // A path always gives the same picture: browsers keep it long, and revalidate by its tag.
-      res.setHeader('Cache-Control', PICTURE_CACHE);
-      res.setHeader('ETag', picture.etag);
+      headers['Cache-Control'] = PICTURE_CACHE;
+      headers.ETag = picture.etag;
       if (matchesTag(req.headers['if-none-match'], picture.etag)) {
-        res.writeHead(304).end();
+        res.writeHead(304, headers).end();
         return;
       }
-      return sendBody(res, 200, 'image/png', picture.png, req.method === 'HEAD');
+      return sendBody(res, 200, headers, 'image/png', picture.png, req.method === 'HEAD');
     }
 
-    if (web) return web.serve(req, res, path);
+    if (web) {
+      for (const [key, value] of Object.entries(headers)) res.setHeader(key, value!);
+      return web.serve(req, res, path);
+    }
     if (path === '/') {
-      return sendJson(res, 200, {
+      return sendJson(res, 200, headers, {
         name: 'Velmora demo order server',
         api: '/Api/',
         pictures: '/Images/',
       });
     }
-    return sendJson(res, 404, { error: 'not found' });
+    return sendJson(res, 404, headers, { error: 'not found' });
   }
 
   /** "http://host:port" as the client reached us (its Host has passed the access rules). */
@@ -218,7 +234,10 @@ export function createServer({
     return `http://${shown}:${address.port}`;
   }
 
-  server.once('close', () => void pool.close());
+  server.once('close', () => {
+    writes.flush();
+    void pool.close();
+  });
   return server;
 }
 
@@ -228,8 +247,13 @@ function isBusy(error: unknown): boolean {
   return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
 }
 
-function sendJson(res: http.ServerResponse, status: number, value: unknown): void {
-  sendBody(res, status, JSON_TYPE, Buffer.from(JSON.stringify(value)));
+function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  headers: Headers,
+  value: unknown,
+): void {
+  sendBody(res, status, headers, JSON_TYPE, Buffer.from(JSON.stringify(value)));
 }
 
 /**
@@ -237,34 +261,40 @@ function sendJson(res: http.ServerResponse, status: number, value: unknown): voi
  * client accepts it and the answer is a kept one over 1 KiB. Browsers may store it but must ask
  * again each time (no-cache), and only for this user's browser (private).
  */
-function sendRead(req: http.IncomingMessage, res: http.ServerResponse, text: JsonText): void {
+function sendRead(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  headers: Headers,
+  text: JsonText,
+): void {
   const zipped = acceptsGzip(req.headers['accept-encoding']) ? text.gzipped : undefined;
-  res.setHeader('Content-Type', JSON_TYPE);
-  res.setHeader('Cache-Control', 'private, no-cache');
-  res.setHeader('Vary', 'Origin, Accept-Encoding');
-  res.setHeader('ETag', zipped ? gzipTag(text.etag) : text.etag);
+  headers['Content-Type'] = JSON_TYPE;
+  headers['Cache-Control'] = 'private, no-cache';
+  headers.Vary = 'Origin, Accept-Encoding';
+  headers.ETag = zipped ? gzipTag(text.etag) : text.etag;
   if (matchesTag(req.headers['if-none-match'], text.etag, gzipTag(text.etag))) {
-    res.writeHead(304).end();
+    res.writeHead(304, headers).end();
     return;
   }
   const body = zipped ?? text.body;
-  if (zipped) res.setHeader('Content-Encoding', 'gzip');
-  res.setHeader('Content-Length', body.length);
-  res.writeHead(200);
+  if (zipped) headers['Content-Encoding'] = 'gzip';
+  headers['Content-Length'] = body.length;
+  res.writeHead(200, headers);
   res.end(body);
 }
 
 function sendBody(
   res: http.ServerResponse,
   status: number,
+  headers: Headers,
   type: string,
   body: Buffer,
   headOnly = false,
 ): void {
-  res.setHeader('Content-Type', type);
-  res.setHeader('Content-Length', body.length);
-  if (type.startsWith('application/json')) res.setHeader('Cache-Control', 'no-store');
-  res.writeHead(status);
+  headers['Content-Type'] = type;
+  headers['Content-Length'] = body.length;
+  headers['Cache-Control'] ??= 'no-store';
+  res.writeHead(status, headers);
   res.end(headOnly ? undefined : body);
 }
 

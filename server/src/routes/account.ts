@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import type { WriteBatch } from '../db/writes';
 import { decodeBase64, hashPassword, verifyPassword } from '../passwords';
 import { BadRequest, CODE_MAX, userFinder, type Routes } from './common';
 
@@ -25,7 +26,8 @@ function passwordBytes(value: string, key: string): Buffer {
   return bytes;
 }
 
-export function accountRoutes(db: Db): Routes {
+/** The writes go through `writes`, so that the ones arriving together share a commit. */
+export function accountRoutes(db: Db, writes: WriteBatch): Routes {
   const findUser = userFinder(db);
 
   // User names are matched without regard to case: phones like to capitalise the first letter.
@@ -46,6 +48,9 @@ export function accountRoutes(db: Db): Routes {
        c.CustomerName, u.FullName
      FROM users u JOIN customers c ON c.CustomerCode = u.CustomerCode
      WHERE u.UserName = ? COLLATE NOCASE`,
+  );
+  const hashOf = db.prepare<[number], { PasswordHash: string }>(
+    'SELECT PasswordHash FROM users WHERE UserNo = ?',
   );
   // Only replaces the hash that was checked, so two changes at once cannot both win.
   const setHash = db.prepare(
@@ -98,12 +103,13 @@ export function accountRoutes(db: Db): Routes {
         query.text('NewPassword', { max: PASSWORD_B64_MAX }),
         'NewPassword',
       );
-      if (!(await verifyPassword(oldPassword, user.PasswordHash))) return [{ StateNumber: 1 }];
+      const { PasswordHash: current } = hashOf.get(user.UserNo)!;
+      if (!(await verifyPassword(oldPassword, current))) return [{ StateNumber: 1 }];
       if (newPassword.length < PASSWORD_MIN_BYTES || newPassword.length > PASSWORD_MAX_BYTES) {
         return [{ StateNumber: 2 }];
       }
       const hash = await hashPassword(newPassword);
-      const { changes } = setHash.run(hash, user.UserNo, user.PasswordHash);
+      const { changes } = await writes.run(() => setHash.run(hash, user.UserNo, current));
       return [{ StateNumber: changes === 1 ? 0 : 2 }];
     },
 
@@ -117,15 +123,19 @@ export function accountRoutes(db: Db): Routes {
       const code = query.text('CustomerCode', { max: CODE_MAX, nonEmpty: true });
       const customer = customerOf.get(user.UserNo, code);
       if (!customer) throw new BadRequest('CustomerCode is not one of this user’s customers');
-      setCustomer.run(customer.CustomerCode, user.UserNo);
-      return [{ UserNo: user.UserNo, ...customer }];
+      return writes.run(() => {
+        setCustomer.run(customer.CustomerCode, user.UserNo);
+        return [{ UserNo: user.UserNo, ...customer }];
+      });
     },
 
     SetLanguage({ query }) {
       const user = findUser(query);
       const lang = query.lang();
-      setLang.run(lang, user.UserNo);
-      return [{ UserNo: user.UserNo, Lang: lang }];
+      return writes.run(() => {
+        setLang.run(lang, user.UserNo);
+        return [{ UserNo: user.UserNo, Lang: lang }];
+      });
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema';
+import type { WriteBatch } from '../db/writes';
 import { pictureUrls } from '../pictures';
 import { JsonText } from '../answers';
 import { BadRequest, CODE_MAX, lira, userFinder, type Routes } from './common';
@@ -26,27 +27,35 @@ interface LineRow {
   NetPrice: number;
 }
 
-export function cartRoutes(db: Db): Routes {
+/** The writes go through `writes`, so that the ones arriving together share a commit. */
+export function cartRoutes(db: Db, writes: WriteBatch): Routes {
   const findUser = userFinder(db);
 
-  const variantOf = db.prepare<[string, string, string], { VariantID: number }>(
-    'SELECT VariantID FROM variants WHERE ProductCode = ? AND ColorCode = ? AND ItemDim1Code = ?',
+  // A variant with what a cart line's answer shows of its product, colour and size.
+  const variantOf = db.prepare<
+    [string, string, string],
+    Omit<LineRow, 'OrderID' | 'Qty'> & { VariantID: number }
+  >(
+    `SELECT v.VariantID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
+       v.ItemDim1Code AS Size1, v.NetPrice
+     FROM variants v
+     JOIN products p ON p.ProductCode = v.ProductCode
+     JOIN colors k ON k.ColorCode = v.ColorCode
+     WHERE v.ProductCode = ? AND v.ColorCode = ? AND v.ItemDim1Code = ?`,
   );
   // An existing line keeps its OrderID: the quantity is set, not added.
-  const setLine = db.prepare(
+  const setLine = db.prepare<[number, number, number], { OrderID: number; Qty: number }>(
     `INSERT INTO cart_lines (UserNo, VariantID, Qty) VALUES (?, ?, ?)
-     ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty`,
+     ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty
+     RETURNING OrderID, Qty`,
   );
-  // A cart line with what its answer shows of the product, colour and size.
+  // The cart's lines with what their answers show of the product, colour and size.
   const LINE_SELECT = `SELECT c.OrderID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
        v.ItemDim1Code AS Size1, c.Qty, v.NetPrice
      FROM cart_lines c
      JOIN variants v ON v.VariantID = c.VariantID
      JOIN products p ON p.ProductCode = v.ProductCode
      JOIN colors k ON k.ColorCode = v.ColorCode`;
-  const lineOf = db.prepare<[number, number], LineRow>(
-    `${LINE_SELECT} WHERE c.UserNo = ? AND c.VariantID = ?`,
-  );
   const linesOfProduct = db.prepare<[number, string], LineRow>(
     `${LINE_SELECT} WHERE c.UserNo = ? AND v.ProductCode = ? ORDER BY v.SortOrder`,
   );
@@ -168,8 +177,10 @@ export function cartRoutes(db: Db): Routes {
       const qty = query.wholeNumber('Qty', { min: 1, max: MAX_QTY });
       const variant = variantOf.get(code, color, size);
       if (!variant) throw new BadRequest('no such product, colour and size');
-      setLine.run(user.UserNo, variant.VariantID, qty);
-      return [lineRecord(lineOf.get(user.UserNo, variant.VariantID)!)];
+      return writes.run(() => {
+        const line = setLine.get(user.UserNo, variant.VariantID, qty)!;
+        return [lineRecord({ ...variant, ...line })];
+      });
     },
 
     GetCartGroup({ query, origin }) {
@@ -209,17 +220,21 @@ export function cartRoutes(db: Db): Routes {
     DeleteCartLine({ query }) {
       const user = findUser(query);
       const orderId = query.wholeNumber('OrderID');
-      if (deleteLine.run(orderId, user.UserNo).changes === 0) {
-        throw new BadRequest('OrderID names no line of this cart');
-      }
-      return [{ OrderID: orderId, Deleted: 1 }];
+      return writes.run(() => {
+        if (deleteLine.run(orderId, user.UserNo).changes === 0) {
+          throw new BadRequest('OrderID names no line of this cart');
+        }
+        return [{ OrderID: orderId, Deleted: 1 }];
+      });
     },
 
     DeleteCartGroupLine({ query }) {
       const user = findUser(query);
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
-      const { changes } = deleteProduct.run(user.UserNo, code);
-      return [{ ProductCode: code, Deleted: changes }];
+      return writes.run(() => {
+        const { changes } = deleteProduct.run(user.UserNo, code);
+        return [{ ProductCode: code, Deleted: changes }];
+      });
     },
 
     GetSubCustomer({ query }) {
@@ -234,15 +249,17 @@ export function cartRoutes(db: Db): Routes {
       if (subCustomer !== '' && !subCustomerOf.get(subCustomer, user.CustomerCode)) {
         throw new BadRequest('SubCustomer is not a sub customer of the current customer');
       }
-      const saved = saveOrder(user.UserNo, user.CustomerCode, subCustomer, documentType);
-      return [
-        {
-          OrderNumber: saved.OrderNumber,
-          TotalQty: saved.t.TotalQty,
-          TotalNetAmount: lira(saved.t.TotalKurus),
-          DiscountAmount: lira(saved.discount),
-        },
-      ];
+      return writes.run(() => {
+        const saved = saveOrder(user.UserNo, user.CustomerCode, subCustomer, documentType);
+        return [
+          {
+            OrderNumber: saved.OrderNumber,
+            TotalQty: saved.t.TotalQty,
+            TotalNetAmount: lira(saved.t.TotalKurus),
+            DiscountAmount: lira(saved.discount),
+          },
+        ];
+      });
     },
 
     GetCubeBulkStock({ query }) {

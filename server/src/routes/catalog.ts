@@ -1,5 +1,6 @@
 import { keyOf, type AnswerCache } from '../answers';
 import type { Db } from '../db/schema';
+import type { WriteBatch } from '../db/writes';
 import type { Lang } from '../db/seedData';
 import { pictureUrls } from '../pictures';
 import { BadRequest, CODE_MAX, lira, userFinder, type Routes } from './common';
@@ -68,9 +69,9 @@ export function productRecord(origin: string, row: ProductRow) {
 
 /**
  * The reads keep their encoded answers in `answers`; those that hold a user's data are tagged
- * with the user, whose writes drop them.
+ * with the user, whose writes drop them. The one write goes through `writes`.
  */
-export function catalogRoutes(db: Db, answers: AnswerCache): Routes {
+export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch): Routes {
   const findUser = userFinder(db);
 
   const mainCategories = db.prepare<[], CategoryRow>(
@@ -255,8 +256,10 @@ export function catalogRoutes(db: Db, answers: AnswerCache): Routes {
       const user = findUser(query);
       const active = query.flag('Active');
       if (!productByCode.get(code)) throw new BadRequest('ProductCode names no product');
-      (active ? addFavorite : removeFavorite).run(user.UserNo, code);
-      return [{ ProductCode: code, UserNo: user.UserNo, Favorite: active }];
+      return writes.run(() => {
+        (active ? addFavorite : removeFavorite).run(user.UserNo, code);
+        return [{ ProductCode: code, UserNo: user.UserNo, Favorite: active }];
+      });
     },
 
     GetFavoriteProducts({ query, origin }) {

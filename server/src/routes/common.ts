@@ -92,19 +92,17 @@ function decode(text: string): string {
   }
 }
 
+/** What the endpoints need of the user a query names (the password hash stays in its table). */
 export interface UserRow {
   UserNo: number;
-  UserName: string;
-  UserType: number;
   Lang: Lang;
   CustomerCode: string;
-  PasswordHash: string;
 }
 
 /** Reads `UserNo` from a query and finds the user; an unknown number is refused. */
 export function userFinder(db: Db): (query: Query) => UserRow {
   const byNo = db.prepare<[number], UserRow>(
-    'SELECT UserNo, UserName, UserType, Lang, CustomerCode, PasswordHash FROM users WHERE UserNo = ?',
+    'SELECT UserNo, Lang, CustomerCode FROM users WHERE UserNo = ?',
   );
   return (query) => {
     const user = byNo.get(query.wholeNumber('UserNo'));
