@@ -6,14 +6,16 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { errorText } from '../api/log';
+import { WEB_COLUMN_WIDTH } from '../ui/theme/Metrics';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
 import { UiHooksProvider } from '../ui/UiHooks';
 import { AuthContext, SessionGateContext, type Auth, type SessionGate } from './AuthContext';
 import { AppDrawer } from './navigation/AppDrawer';
+import { webLinking } from './navigation/linking';
 import type { DrawerParamList } from './navigation/routes';
 import { ServicesProvider, type Services } from './services';
 import { uiHooks } from './uiHooks';
@@ -49,6 +51,11 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
     gateRef.current = next;
     setGate(next);
   }, []);
+
+  // Asked each time the browser hands over an address, long after this render.
+  const isSignedIn = useCallback(() => gateRef.current.userNo !== null, []);
+  // eslint-disable-next-line react-hooks/refs -- the ref is read by the callback, never here
+  const [linking] = useState(() => webLinking(isSignedIn));
 
   const auth = useMemo<Auth>(
     () => ({
@@ -86,25 +93,28 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   );
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ServicesProvider value={services}>
-        <UiHooksProvider value={uiHooks}>
-          <AppThemeProvider dark={dark} onToggle={toggleTheme}>
-            <AuthContext.Provider value={auth}>
-              <SessionGateContext.Provider value={gate}>
-                <NavigationContainer
-                  ref={navigation}
-                  theme={dark ? DarkTheme : LightTheme}
-                  documentTitle={documentTitle}
-                >
-                  <AppDrawer />
-                </NavigationContainer>
-              </SessionGateContext.Provider>
-            </AuthContext.Provider>
-            {FeedbackHost ? <FeedbackHost /> : null}
-          </AppThemeProvider>
-        </UiHooksProvider>
-      </ServicesProvider>
+    <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
+      <View style={WEB ? styles.column : styles.root}>
+        <ServicesProvider value={services}>
+          <UiHooksProvider value={uiHooks}>
+            <AppThemeProvider dark={dark} onToggle={toggleTheme}>
+              <AuthContext.Provider value={auth}>
+                <SessionGateContext.Provider value={gate}>
+                  <NavigationContainer
+                    ref={navigation}
+                    theme={dark ? DarkTheme : LightTheme}
+                    documentTitle={documentTitle}
+                    linking={linking}
+                  >
+                    <AppDrawer />
+                  </NavigationContainer>
+                </SessionGateContext.Provider>
+              </AuthContext.Provider>
+              {FeedbackHost ? <FeedbackHost /> : null}
+            </AppThemeProvider>
+          </UiHooksProvider>
+        </ServicesProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
@@ -112,4 +122,12 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
 // On the web the page is titled with the app's name, whichever screen shows.
 const documentTitle = { formatter: () => 'Velmora2020' };
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const WEB = Platform.OS === 'web';
+
+// A browser wider than a phone shows the app in a centred column of phone width, drawer and
+// dialogs inside it.
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { backgroundColor: '#e9e9ec', alignItems: 'center' },
+  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH, overflow: 'hidden' },
+});

@@ -66,14 +66,18 @@ export default function CartListScreen() {
     hintPlayed.current = true;
   }, []);
 
-  const renderItem = ({ item, index }: { item: CartGroup; index: number }) => (
-    <CartGroupRow
-      group={item}
-      hint={index === 0 && !hintPlayed.current}
-      onHintStarted={hintStarted}
-      onOpen={open}
-      onDelete={remove}
-    />
+  // Stable, so a quantity typed in the group sheet does not redraw the group rows.
+  const renderItem = useCallback(
+    ({ item, index }: { item: CartGroup; index: number }) => (
+      <CartGroupRow
+        group={item}
+        hint={index === 0 && !hintPlayed.current}
+        onHintStarted={hintStarted}
+        onOpen={open}
+        onDelete={remove}
+      />
+    ),
+    [hintStarted, open, remove],
   );
 
   return (

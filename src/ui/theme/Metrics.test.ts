@@ -15,3 +15,13 @@ test.each([
     buttonHeight: 45,
   });
 });
+
+test.each([
+  { name: 'a desktop window', width: 1280, height: 800, deviceWidth: 480 },
+  { name: 'a phone-sized browser', width: 420, height: 860, deviceWidth: 420 },
+])('web, $name: a column of at most phone width, as high as the window', (c) => {
+  expect(metricsFor(c.width, c.height, 'web')).toMatchObject({
+    deviceWidth: c.deviceWidth,
+    deviceHeight: c.height,
+  });
+});

@@ -10,10 +10,18 @@ export interface MetricsValues {
   buttonHeight: number;
 }
 
-/** Sizes from a window measure: w is the smaller side and h the larger, so turning the phone changes nothing. */
+/** The widest column the web build draws in: a browser wider than a phone shows the app centred. */
+export const WEB_COLUMN_WIDTH = 480;
+
+/**
+ * Sizes from a window measure. On a phone w is the smaller side and h the larger, so turning the
+ * phone changes nothing. In a browser the app lives in a column of at most phone width, as high as
+ * the window.
+ */
 export function metricsFor(width: number, height: number, os: string): MetricsValues {
-  const w = Math.min(width, height);
-  const h = Math.max(width, height);
+  const web = os === 'web';
+  const w = web ? Math.min(width, WEB_COLUMN_WIDTH) : Math.min(width, height);
+  const h = web ? height : Math.max(width, height);
   return {
     deviceWidth: w,
     deviceHeight: h,
