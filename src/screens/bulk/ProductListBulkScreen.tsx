@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/records';
+import { useLanguage } from '../../i18n';
+import { useRouteParams } from '../../shell/navigation/useRouteParams';
+import { useScreenModel } from '../../shell/useScreenModel';
+import { CatalogHeader } from '../../ui/CatalogHeader';
+import { CategoryStrip } from '../../ui/CategoryStrip';
+import type { IoniconsName, MaterialIconsName } from '../../ui/icons';
+import { refreshControl, RefreshButton } from '../../ui/Refresh';
+import { Spinner } from '../../ui/Spinner';
+import { StatusBarArea } from '../../ui/StatusBarArea';
+import { Colors } from '../../ui/theme/Colors';
+import { Metrics } from '../../ui/theme/Metrics';
+import { useAppTheme } from '../../ui/theme/ThemeContext';
+import { BulkProductCard, CARD_ROW_HEIGHT } from './BulkProductCard';
+import { BulkCardOverlay } from './BulkCardOverlay';
+import { BulkFilterSheet } from './BulkFilterSheet';
+import { ProductListBulkModel } from './ProductListBulkModel';
+
+const FILTER_ICON: IoniconsName = 'apps';
+const SORT_ICON: MaterialIconsName = 'sort';
+const STRIP_HEIGHT = Metrics.deviceWidth / 6 - 15;
+
+const keyOf = (product: ProductRecord) => product.ProductCode;
+// Every card has the same height, so the list places rows without measuring them.
+const layoutOf = (_data: ArrayLike<ProductRecord> | null | undefined, index: number) => ({
+  length: CARD_ROW_HEIGHT,
+  offset: CARD_ROW_HEIGHT * index,
+  index,
+});
+
+export default function ProductListBulkScreen() {
+  useLanguage();
+  const theme = useAppTheme();
+  const [model, state] = useScreenModel(ProductListBulkModel, useRouteParams<'ProductListBulk'>());
+
+  const onQtyChange = useCallback(
+    (text: string, row: BulkStockRow) => void model.QtyChange(text, row),
+    [model],
+  );
+  const onFavorite = useCallback(
+    (product: ProductRecord, favorite: boolean) => void model.changeFavorite(product, favorite),
+    [model],
+  );
+  const onRefresh = useCallback(() => void model.refresh(), [model]);
+  const onStripTap = useCallback(
+    (record: CategoryRecord) => void model.getProductListWithCat(record),
+    [model],
+  );
+
+  // A core FlatList, not a recycling one: a recycled cell would show one product's typed
+  // quantities in another product's card.
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <StatusBarArea color={Colors.white} content="dark" />
+      <CatalogHeader back title={model.title} />
+      <BulkFilterSheet model={model} state={state} />
+      <View style={styles.tools}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Filtre"
+          onPress={() => model.openModalFilter(true)}
+          hitSlop={8}
+        >
+          <Ionicons name={FILTER_ICON} size={25} color={Colors.black} />
+        </Pressable>
+        <RefreshButton onRefresh={onRefresh} />
+        <MaterialIcons name={SORT_ICON} size={25} color={Colors.black} />
+      </View>
+      <View style={styles.strip}>
+        <CategoryStrip
+          data={state.ListSubCategories}
+          slidePerCount={6}
+          itemHeight={STRIP_HEIGHT}
+          activeSlideAlignment="start"
+          onPress={onStripTap}
+          itemLabel={(record) => record.CategoryName}
+        />
+      </View>
+      {state.Loading ? (
+        <View style={styles.spinnerPanel}>
+          <Spinner size="large" />
+        </View>
+      ) : (
+        <FlatList
+          data={state.filteredListData}
+          keyExtractor={keyOf}
+          getItemLayout={layoutOf}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl(state.refreshing, onRefresh)}
+          extraData={state.ListStockData}
+          renderItem={({ item }) => (
+            <BulkProductCard
+              product={item}
+              layout={1}
+              ListStock={model.stockRows(item)}
+              onQtyChange={onQtyChange}
+              overlay={<BulkCardOverlay product={item} onFavorite={onFavorite} />}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.baseMargin,
+    height: 40,
+    backgroundColor: '#eee',
+  },
+  strip: { paddingHorizontal: 5, paddingTop: 5 },
+  spinnerPanel: { flex: 1, backgroundColor: Colors.dark_gray },
+});
