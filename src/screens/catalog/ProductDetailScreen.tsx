@@ -1,0 +1,201 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { idText, type VariantRecord } from '../../api/records';
+import { strings, useLanguage } from '../../i18n';
+import { useRouteParams } from '../../shell/navigation/useRouteParams';
+import { useScreenModel } from '../../shell/useScreenModel';
+import { Spinner } from '../../ui';
+import { currencyFormat, StockFormat } from '../../ui/format';
+import { Colors } from '../../ui/theme/Colors';
+import { Metrics } from '../../ui/theme/Metrics';
+import { OtherModelsStrip } from './OtherModelsStrip';
+import { ProductDetailModel, variantKey, type RowNote } from './ProductDetailModel';
+import { ProductHeader } from './ProductHeader';
+import { ProductPictures } from './ProductPictures';
+
+/** A figure as the server sent it. */
+const asItComes = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+const money = (value: unknown) =>
+  typeof value === 'number' ? currencyFormat(value) : asItComes(value);
+const stock = (v: VariantRecord) =>
+  typeof v.AllInventory === 'number'
+    ? StockFormat(v.AllInventory, v.ItemDescription)
+    : asItComes(v.AllInventory);
+
+interface VariantRowProps {
+  variant: VariantRecord;
+  note: RowNote | undefined;
+  onChange: (text: string, variant: VariantRecord) => void;
+}
+
+/** One colour in one size: size, stock, prices, order and cart figures, and its quantity field. */
+export const VariantRow = memo(function VariantRow({ variant, note, onChange }: VariantRowProps) {
+  const size = idText(variant.ItemDim1Code);
+  return (
+    <View style={styles.rowWrap} testID="variant-row">
+      <View style={styles.row}>
+        <View style={styles.size}>
+          <Text style={styles.sizeText}>{size}</Text>
+        </View>
+        <View style={styles.col}>
+          <Text>{strings('ProductDetail.Stock')}</Text>
+          <Text>{stock(variant)}</Text>
+          <Text> </Text>
+        </View>
+        <View style={styles.col}>
+          <Text>{strings('ProductDetail.Price')}</Text>
+          <View>
+            <Text style={styles.listPrice}>{money(variant.Fiyat)}</Text>
+            <Text style={styles.strike} aria-hidden>
+              ____
+            </Text>
+          </View>
+          <Text>{money(variant.FiyatInd)}</Text>
+        </View>
+        <View style={styles.col}>
+          <Text> {strings('ProductDetail.Order')}</Text>
+          <Text> {asItComes(variant.OrderQty)} </Text>
+          <Text> </Text>
+        </View>
+        <View style={styles.col}>
+          <Text> {strings('ProductDetail.Cart')}</Text>
+          <Text testID="variant-cart"> {asItComes(variant.SepetMik)} </Text>
+          <Text> </Text>
+        </View>
+        <TextInput
+          style={styles.field}
+          keyboardType="numeric"
+          returnKeyType="go"
+          placeholder="0"
+          accessibilityLabel={`${idText(variant.ItemCode)}/${idText(variant.ColorCode)}/${size}`}
+          onChangeText={(text) => onChange(text, variant)}
+        />
+      </View>
+      {note && (
+        <Text style={note === 'invalid' ? styles.noteInvalid : styles.noteOver}>
+          {strings(note === 'invalid' ? 'ProductDetail.QtyInvalid' : 'ProductDetail.QtyOverStock')}
+        </Text>
+      )}
+    </View>
+  );
+});
+
+/** One product: pictures, variant rows with quantities, "Add To Cart" and the other models. */
+export default function ProductDetailScreen() {
+  useLanguage();
+  const params = useRouteParams<'ProductDetail'>();
+  const [model, state] = useScreenModel(ProductDetailModel, params);
+  const onChange = (text: string, v: VariantRecord) =>
+    model.QtyChange(text, v.ItemCode, v.ColorCode, v.ItemDim1Code);
+  return (
+    <View style={styles.screen}>
+      <ProductHeader back title={state.ProductCode} favorite product={params.product} />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ProductPictures images={state.ListImage} />
+        <View style={styles.divider} />
+        {state.LoadingInventory ? (
+          <View style={styles.spinnerBox}>
+            <Spinner size="large" />
+          </View>
+        ) : (
+          state.ProductVariant.map((variant, index) => {
+            const key = variantKey(variant);
+            return (
+              <VariantRow
+                key={`${key}#${index}`}
+                variant={variant}
+                note={state.RowNotes[key]}
+                onChange={onChange}
+              />
+            );
+          })
+        )}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ busy: state.sending }}
+          onPress={() => void model.addToCart()}
+          style={styles.addBox}
+        >
+          <LinearGradient colors={['#08d4c4', '#01ab9d']} style={styles.add}>
+            <Text style={styles.addText}>{strings('ProductDetail.AddToCart')}</Text>
+          </LinearGradient>
+        </Pressable>
+        {state.LoadingOther ? (
+          <View style={styles.spinnerBox}>
+            <Spinner size="large" />
+          </View>
+        ) : (
+          <OtherModelsStrip
+            title={strings('ProductDetail.OtherModels')}
+            slidePerCount={4}
+            listData={state.ListOtherProduct}
+            ToPage={params.ToPage}
+            autoplay={false}
+          />
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingBottom: 40 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: Colors.dark_gray,
+    marginVertical: 5,
+  },
+  spinnerBox: { height: 80 },
+  rowWrap: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.dark_gray,
+    paddingVertical: 5,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: Metrics.smallMargin,
+  },
+  size: {
+    width: 100,
+    height: 60,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 1,
+  },
+  sizeText: { fontSize: 20 },
+  col: { alignItems: 'center', paddingHorizontal: 2, flexShrink: 1 },
+  listPrice: { color: '#aaa' },
+  strike: {
+    position: 'absolute',
+    top: -8,
+    left: 0,
+    right: 0,
+    color: Colors.red,
+    textAlign: 'center',
+  },
+  field: {
+    width: 100,
+    height: 45,
+    fontSize: 22,
+    textAlign: 'center',
+    backgroundColor: Colors.white,
+    borderWidth: 1,
+    borderColor: Colors.dark_gray,
+    borderRadius: 10,
+    flexShrink: 1,
+  },
+  noteInvalid: { color: Colors.red, textAlign: 'right', paddingHorizontal: Metrics.baseMargin },
+  noteOver: { color: '#B45F04', textAlign: 'right', paddingHorizontal: Metrics.baseMargin },
+  addBox: { marginTop: 15, marginHorizontal: 0 },
+  add: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  addText: { color: Colors.white, fontWeight: 'bold', fontSize: 18 },
+});

@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ProductRecord } from '../../api/records';
+import { strings, useLanguage } from '../../i18n';
+import { useServices } from '../../shell/services';
+import { HeaderButton } from '../../ui';
+import { IconButton } from '../../ui/IconButton';
+import { AppStyles } from '../../ui/theme/AppStyles';
+import { Colors } from '../../ui/theme/Colors';
+import { Fonts } from '../../ui/theme/Fonts';
+import { Metrics } from '../../ui/theme/Metrics';
+import { useUiNavigation } from '../../ui/UiHooks';
+import { changeFavorite } from './favorite';
+import { heartPicture } from './ProductCard';
+
+export interface ProductHeaderProps {
+  back?: boolean;
+  title?: string;
+  search?: boolean;
+  goSearch?: () => void;
+  favorite?: boolean;
+  product?: ProductRecord;
+}
+
+const nothing = () => {};
+
+/**
+ * The detail's bar: back arrow, title and the product's heart. The bar is white in both themes,
+ * so its arrow stays black on it. The record flips at once through
+ * the shared toggle; the heart recolours when the server has taken the change with a 200.
+ */
+export function ProductHeader({
+  back = false,
+  title = 'B2B',
+  search = false,
+  goSearch = nothing,
+  favorite = false,
+  product,
+}: ProductHeaderProps) {
+  useLanguage();
+  const navigation = useUiNavigation();
+  const services = useServices();
+  const [isfavorite, setIsfavorite] = useState(() => product?.Favorite === true);
+  const toggle = useCallback(() => {
+    if (!product) return;
+    const next = !isfavorite;
+    void changeFavorite(services, product, next).then((stored) => {
+      if (stored) setIsfavorite(next);
+    });
+  }, [services, product, isfavorite]);
+  return (
+    <View style={[styles.bar, AppStyles.shadow]}>
+      <View style={styles.side}>
+        {back && (
+          <HeaderButton
+            icon="arrow-back-outline"
+            color={Colors.black}
+            label={strings('Accessibility.Back')}
+            onPress={() => navigation.goBack()}
+          />
+        )}
+      </View>
+      <View style={styles.middle}>
+        <Text
+          style={[Fonts.style.normal, styles.title]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={[styles.side, styles.right]}>
+        {search && (
+          <Ionicons name="star-outline" size={25} color={Colors.black} onPress={goSearch} />
+        )}
+        {favorite && product && (
+          <IconButton
+            image={heartPicture}
+            accessibilityLabel={`${strings('Catalog.Favorite')} ${product.ProductCode}`}
+            checked={isfavorite}
+            width={25}
+            borderRadius
+            backgroundColor={Colors.blackTransparent10}
+            tintColor={isfavorite ? Colors.red : Colors.white}
+            onPress={toggle}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    width: Metrics.deviceWidth,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    zIndex: 1,
+  },
+  side: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  right: { flexDirection: 'row', gap: 8 },
+  middle: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  title: { color: Colors.black, textAlign: 'center' },
+});
