@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
-import { gzipSync } from 'node:zlib';
+import { constants, gzipSync } from 'node:zlib';
 
 /** Answers up to this size go out as they are: gzip would save next to nothing. */
 export const GZIP_MIN_BYTES = 1024;
+
+/** Compression is paid once per kept answer or file: the smallest output is worth it. */
+export const GZIP_LEVEL = constants.Z_BEST_COMPRESSION;
 
 /** What the answer cache may hold, in bytes of encoded answers. */
 export const ANSWER_CACHE_BYTES = 32 * 1024 * 1024;
@@ -32,7 +35,7 @@ export class JsonText {
   /** The gzip form: only for kept answers over GZIP_MIN_BYTES. */
   get gzipped(): Buffer | undefined {
     if (!this.kept || this.body.length <= GZIP_MIN_BYTES) return undefined;
-    return (this.zipped ??= gzipSync(this.body));
+    return (this.zipped ??= gzipSync(this.body, { level: GZIP_LEVEL }));
   }
 }
 

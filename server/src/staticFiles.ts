@@ -4,7 +4,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 
-import { acceptsGzip, entityTag, GZIP_MIN_BYTES, gzipTag, matchesTag } from './answers';
+import { acceptsGzip, entityTag, GZIP_LEVEL, GZIP_MIN_BYTES, gzipTag, matchesTag } from './answers';
 
 const gzipAsync = promisify(gzip);
 
@@ -98,7 +98,7 @@ export function webBuild(dir: string) {
     const body = await fs.readFile(file);
     const zipped =
       COMPRESSIBLE.has(extname(file).toLowerCase()) && body.length > GZIP_MIN_BYTES
-        ? await gzipAsync(body)
+        ? await gzipAsync(body, { level: GZIP_LEVEL })
         : undefined;
     // Only worth sending when it saves something.
     const useful = zipped && zipped.length < body.length ? zipped : undefined;
