@@ -1,20 +1,37 @@
 /**
- * Load figures for the demo order server, on loopback: a bounded number of requests over 50
- * keep-alive connections for GetProductList, the full GetCubeBulkStock and AddCartQty, next to
- * a bare Node http server answering a small fixed JSON in the same run. Each server runs in its
- * own process (the demo server as `npm run server` would, with its request log), the client here.
+ * Load figures for the demo order server, on loopback only: GetProductList, the full
+ * GetCubeBulkStock (gzip accepted) and AddCartQty, each right after a bare Node http server
+ * answering a small fixed JSON, each over 50 keep-alive connections for a few seconds after a
+ * one-second warm-up, and GetProductList again while four clients fetch pictures not drawn yet. Each server runs in
+ * its own process (the demo server as `npm run server -- --quiet` would, on a fresh database
+ * file); the load comes from autocannon in two threads of this process.
  *
- *   npm run bench            (BENCH_SCALE=0.2 npm run bench for a quick run)
+ *   npm run bench             (BENCH_SECONDS=1 npm run bench for a quick run)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { resolve } from 'node:path';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
+import type { LoadJob, LoadResult } from './serverLoad';
+
 const CONNECTIONS = 50;
-const SCALE = Number(process.env.BENCH_SCALE ?? 1);
+/** Enough client threads that the client is not what limits the figures, leaving cores for the servers. */
+const LOAD_THREADS = Math.max(2, Math.min(8, availableParallelism() - 5));
+/**
+ * autocannon turns every body into a string, which costs more than the server spends on a
+ * 45 KiB answer: the bulk stock gets more client threads.
+ */
+const BULK_THREADS = Math.max(LOAD_THREADS, Math.min(12, availableParallelism() - 3));
+const PICTURE_CLIENTS = 4;
+const SECONDS = Math.min(30, Math.max(1, Number(process.env.BENCH_SECONDS ?? 3)));
+const WARM_SECONDS = 1;
 const ROOT = resolve(__dirname, '..');
+/** However the run goes, it ends by then. */
+const DEADLINE_MS = (SECONDS + WARM_SECONDS) * 6 * 1000 + 60_000;
 
 const BARE_SERVER = `
 const http = require('node:http');
@@ -26,231 +43,316 @@ const server = http.createServer((req, res) => {
 server.listen(0, '127.0.0.1', () => console.log('listening on http://127.0.0.1:' + server.address().port));
 `;
 
+const children: ChildProcess[] = [];
+
+interface Server {
+  base: string;
+  pid: number;
+}
+
 /** Starts a server process and resolves with its base URL from the line it prints. */
-function launch(args: string[]): Promise<{ child: ChildProcess; base: string }> {
+function launch(args: string[]): Promise<Server> {
   const child = spawn(process.execPath, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] });
+  children.push(child);
   return new Promise((done, fail) => {
-    const lines = createInterface({ input: child.stdout! });
-    // Keep reading after the first line, so the request log never blocks the server.
-    lines.on('line', (line) => {
-      const match = /listening on (http:\/\/\S+)/.exec(line);
-      if (match) done({ child, base: match[1] });
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      const match = /listening on (http:\/\/127\.0\.0\.1:[0-9]+)/.exec(line);
+      if (match) done({ base: match[1], pid: child.pid! });
     });
-    child.once('exit', (code) => fail(new Error(`server exited with ${code}`)));
+    child.once('exit', (code) => fail(new Error(`a server exited with ${code}`)));
   });
 }
 
-const agent = new http.Agent({ keepAlive: true, maxSockets: 4 });
-
-function get(url: string): Promise<{ status: number; body: Buffer }> {
-  return new Promise((done, fail) => {
-    http
-      .get(url, { agent, headers: { Accept: 'application/json' } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => done({ status: res.statusCode ?? 0, body: Buffer.concat(chunks) }));
-      })
-      .on('error', fail);
-  });
+/** CPU seconds a process has used (Linux), to show whether the server or the client was the limit. */
+function cpuSeconds(pid: number): number | undefined {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    // utime and stime, fields 14 and 15 of the line, in clock ticks of 1/100 s.
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return undefined;
+  }
 }
 
-/**
- * The load client, run in worker threads so that the client is not what limits the figures:
- * each worker keeps its share of the connections busy with its share of the requests.
- */
-const CLIENT = `
-const http = require('node:http');
-const { parentPort, workerData } = require('node:worker_threads');
-const { urls, connections } = workerData;
-const agent = new http.Agent({ keepAlive: true, maxSockets: connections });
-const headers = { Accept: 'application/json', 'Content-Type': 'application/json' };
-const get = (url) => new Promise((done, fail) => {
-  http.get(url, { agent, headers }, (res) => {
-    let bytes = 0;
-    res.on('data', (c) => { bytes += c.length; });
-    res.on('end', () => done({ status: res.statusCode, bytes }));
-  }).on('error', fail);
-});
-async function run(list, latencies) {
-  let next = 0, bytes = 0, failed = 0;
-  const loop = async () => {
-    while (next < list.length) {
-      const url = list[next++];
-      const t0 = process.hrtime.bigint();
-      const r = await get(url);
-      if (latencies) latencies.push(Number(process.hrtime.bigint() - t0) / 1e6);
-      if (r.status !== 200) failed++;
-      bytes += r.bytes;
-    }
-  };
-  await Promise.all(Array.from({ length: connections }, loop));
-  return { bytes, failed };
+/** The share of one core the server used while `work` ran. */
+async function withCpu<T>(
+  server: Server,
+  work: () => Promise<T>,
+): Promise<[T, number | undefined]> {
+  const cpu0 = cpuSeconds(server.pid);
+  const t0 = process.hrtime.bigint();
+  const result = await work();
+  const cpu1 = cpuSeconds(server.pid);
+  const seconds = Number(process.hrtime.bigint() - t0) / 1e9;
+  return [result, cpu0 === undefined || cpu1 === undefined ? undefined : (cpu1 - cpu0) / seconds];
 }
-(async () => {
-  await run(urls.slice(0, connections * 4), null);
-  parentPort.postMessage({ ready: true });
-  parentPort.once('message', async () => {
-    const latencies = [];
-    const { bytes, failed } = await run(urls, latencies);
-    parentPort.postMessage({ latencies, bytes, failed });
-    agent.destroy();
-  });
-})();
+
+function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (done, fail) => {
+      http
+        .get(url, { headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            done({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+        .on('error', fail);
+    },
+  );
+}
+
+async function json<T>(url: string): Promise<T> {
+  const reply = await get(url);
+  if (reply.status !== 200) throw new Error(`${url} answered ${reply.status}`);
+  return JSON.parse(reply.body.toString()) as T;
+}
+
+// The load threads run bench/serverLoad.ts as this script runs: under tsx.
+const BOOT = `
+require('tsx/cjs/api').register();
+require(require('node:worker_threads').workerData.entry);
 `;
 
-const CLIENT_THREADS = 5;
+function loadThread(job: LoadJob): Promise<LoadResult> {
+  const worker = new Worker(BOOT, {
+    eval: true,
+    workerData: { ...job, entry: join(__dirname, 'serverLoad.ts') },
+  });
+  return new Promise((done, fail) => {
+    worker.once('message', (result: LoadResult) => {
+      done(result);
+      void worker.terminate();
+    });
+    worker.once('error', fail);
+  });
+}
 
 interface Figures {
   name: string;
+  connections: number;
+  /** Cores the server process used: near 1 (its one thread) means the server was the limit. */
+  serverCpu?: number;
+  /** req/s against the bare server's run just before. */
+  vsBare?: number;
   requests: number;
   rps: number;
   p50: number;
   p99: number;
-  kbPerAnswer: number;
+  kibPerAnswer: number;
 }
 
-interface WorkerResult {
-  latencies: number[];
-  bytes: number;
-  failed: number;
-}
-
-/** The requests, spread over the client threads and `CONNECTIONS` connections in all. */
-async function measure(name: string, urls: string[]): Promise<Figures> {
-  const workers = Array.from({ length: CLIENT_THREADS }, (_, w) => {
-    const share = urls.filter((_, i) => i % CLIENT_THREADS === w);
-    return new Worker(CLIENT, {
-      eval: true,
-      workerData: { urls: share, connections: CONNECTIONS / CLIENT_THREADS },
-    });
-  });
-  const next = (worker: Worker) =>
-    new Promise<{ ready?: boolean } & Partial<WorkerResult>>((done, fail) => {
-      worker.once('message', done);
-      worker.once('error', fail);
-    });
-  await Promise.all(workers.map(next));
-  const started = process.hrtime.bigint();
-  const finished = workers.map(next);
-  for (const worker of workers) worker.postMessage('go');
-  const results = (await Promise.all(finished)) as WorkerResult[];
-  const seconds = Number(process.hrtime.bigint() - started) / 1e9;
-  await Promise.all(workers.map((w) => w.terminate()));
-
+function figures(name: string, results: LoadResult[]): Figures {
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
-  if (failed > 0) throw new Error(`${name}: ${failed} answers were not 200`);
+  if (failed > 0) throw new Error(`${name}: ${failed} requests were not answered 2xx`);
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
+  const seconds = Math.max(...results.map((r) => r.seconds));
   return {
     name,
-    requests: urls.length,
-    rps: urls.length / seconds,
+    connections: 0,
+    requests: latencies.length,
+    rps: latencies.length / seconds,
     p50: at(0.5),
     p99: at(0.99),
-    kbPerAnswer: results.reduce((sum, r) => sum + r.bytes, 0) / urls.length / 1024,
+    kibPerAnswer: results.reduce((sum, r) => sum + r.bytes, 0) / latencies.length / 1024,
   };
 }
 
+/** `CONNECTIONS` connections over the load threads, each thread with its own start in `paths`. */
+function load(
+  base: string,
+  paths: string[],
+  headers?: Record<string, string>,
+  threads = LOAD_THREADS,
+) {
+  return Array.from({ length: threads }, (_, t) =>
+    loadThread({
+      base,
+      paths,
+      offset: Math.floor((t * paths.length) / threads),
+      connections: Math.floor(CONNECTIONS / threads) + (t < CONNECTIONS % threads ? 1 : 0),
+      headers,
+      warmSeconds: WARM_SECONDS,
+      seconds: SECONDS,
+    }),
+  );
+}
+
+async function measure(
+  name: string,
+  server: Server,
+  paths: string[],
+  headers?: Record<string, string>,
+  threads?: number,
+): Promise<Figures> {
+  const [results, serverCpu] = await withCpu(server, () =>
+    Promise.all(load(server.base, paths, headers, threads)),
+  );
+  return { ...figures(name, results), connections: CONNECTIONS, serverCpu };
+}
+
 async function main(): Promise<void> {
-  const tsx = require.resolve('tsx/cli');
-  const demo = await launch([tsx, 'server/src/main.ts', '--db', ':memory:', '--port', '0']);
-  const bare = await launch(['-e', BARE_SERVER]);
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   try {
-    const api = `${demo.base}/Api/`;
-    // What the load uses: sub categories and every variant, read through the API itself.
-    const subs: number[] = [];
-    for (const main of JSON.parse(
-      (await get(`${api}GetMainCategory?UserNo=1`)).body.toString(),
-    ) as { CategoryID: number }[]) {
-      const rows = JSON.parse(
-        (await get(`${api}GetSubCategory?UserNo=1&Parent=${main.CategoryID}`)).body.toString(),
-      );
-      for (const r of rows as { CategoryID: number }[]) subs.push(r.CategoryID);
-    }
-    const stock = JSON.parse((await get(`${api}GetCubeBulkStock?UserNo=1`)).body.toString()) as {
-      ItemCode: string;
-      ColorCode: string;
-      ItemDim1Code: string;
-    }[];
-    const users = [1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 17, 18, 19];
-    const n = (count: number) => Math.max(CONNECTIONS * 4, Math.round(count * SCALE));
-
-    const results: Figures[] = [];
-    const urls = (count: number, urlOf: (i: number) => string) =>
-      Array.from({ length: n(count) }, (_, i) => urlOf(i));
-    const user = (i: number) => users[i % users.length];
-    results.push(
-      await measure(
-        'bare http, fixed JSON',
-        urls(20000, () => `${bare.base}/`),
-      ),
-    );
-    results.push(
-      await measure(
-        'GetProductList',
-        urls(10000, (i) => `${api}GetProductList?UserNo=${user(i)}&CatID=${subs[i % subs.length]}`),
-      ),
-    );
-    results.push(
-      await measure(
-        'GetCubeBulkStock (full)',
-        urls(1000, (i) => `${api}GetCubeBulkStock?UserNo=${user(i)}`),
-      ),
-    );
-    const q = encodeURIComponent;
-    results.push(
-      await measure(
-        'AddCartQty',
-        urls(10000, (i) => {
-          const v = stock[(i * 7919) % stock.length];
-          return (
-            `${api}AddCartQty?UserNo=${user(i)}&ProductCode=${q(v.ItemCode)}` +
-            `&ColorCode=${q(v.ColorCode)}&Size1=${q(v.ItemDim1Code)}&Size2=&Qty=${(i % 9) + 1}`
-          );
-        }),
-      ),
-    );
-
-    const bareFigures = results[0];
-    console.log(
-      `\nDemo order server on loopback, ${CONNECTIONS} keep-alive connections, Node ${process.version}\n`,
-    );
-    const header = [
-      'endpoint',
-      'requests',
-      'req/s',
-      'p50 ms',
-      'p99 ms',
-      'KiB/answer',
-      'req/s vs bare',
-    ];
-    const table = results.map((r) => [
-      r.name,
-      String(r.requests),
-      r.rps.toFixed(0),
-      r.p50.toFixed(2),
-      r.p99.toFixed(2),
-      r.kbPerAnswer.toFixed(1),
-      r === bareFigures
-        ? '1'
-        : `1 : ${(bareFigures.rps / r.rps).toFixed(1)}  (${((100 * r.rps) / bareFigures.rps).toFixed(1)} %)`,
+    const demo = await launch([
+      ...['--import', 'tsx', 'server/src/main.ts'],
+      ...['--db', join(dir, 'bench.db'), '--port', '0', '--quiet'],
     ]);
-    const widths = header.map((h, c) => Math.max(h.length, ...table.map((row) => row[c].length)));
-    const line = (cells: string[]) =>
-      cells
-        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
-        .join('  ');
-    console.log(line(header));
-    for (const row of table) console.log(line(row));
+    const bare = await launch(['-e', BARE_SERVER]);
+    const api = `${demo.base}/Api/`;
+
+    // What the load uses, read through the API itself: sub categories, products, variants.
+    const users = [1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 17, 18, 19];
+    const subs: number[] = [];
+    for (const main of await json<{ CategoryID: number }[]>(`${api}GetMainCategory?UserNo=1`)) {
+      const rows = await json<{ CategoryID: number }[]>(
+        `${api}GetSubCategory?UserNo=1&Parent=${main.CategoryID}`,
+      );
+      subs.push(...rows.map((r) => r.CategoryID));
+    }
+    const pictures: string[] = [];
+    for (const sub of subs) {
+      const products = await json<{ Photo: string; PhotoThumb: string }[]>(
+        `${api}GetProductList?UserNo=1&CatID=${sub}`,
+      );
+      for (const p of products)
+        pictures.push(new URL(p.Photo).pathname, new URL(p.PhotoThumb).pathname);
+    }
+    const stock = await json<{ ItemCode: string; ColorCode: string; ItemDim1Code: string }[]>(
+      `${api}GetCubeBulkStock?UserNo=1`,
+    );
+    const gzip = { 'accept-encoding': 'gzip' };
+    const zipped = await get(`${api}GetCubeBulkStock?UserNo=1`, gzip);
+    if (zipped.headers['content-encoding'] !== 'gzip') throw new Error('bulk stock not gzipped');
+
+    const q = encodeURIComponent;
+    const productLists = users.flatMap((u) =>
+      subs.map((c) => `/Api/GetProductList?UserNo=${u}&CatID=${c}`),
+    );
+    const bulk = users.map((u) => `/Api/GetCubeBulkStock?UserNo=${u}`);
+    const cartLines = Array.from({ length: 1000 }, (_, i) => {
+      const v = stock[(i * 7919) % stock.length];
+      return (
+        `/Api/AddCartQty?UserNo=${users[i % users.length]}&ProductCode=${q(v.ItemCode)}` +
+        `&ColorCode=${q(v.ColorCode)}&Size1=${q(v.ItemDim1Code)}&Size2=&Qty=${(i % 9) + 1}`
+      );
+    });
+
+    // Each row of the demo server right after a row of the bare one, and compared with it: the
+    // machine's other load changes from minute to minute, and so does the bare figure.
+    const rows: Figures[] = [];
+    const beside = async (row: () => Promise<Figures>) => {
+      const base = await measure('bare http, fixed JSON', bare, ['/']);
+      const demoRow = await row();
+      rows.push(base, { ...demoRow, vsBare: demoRow.rps / base.rps });
+    };
+    await beside(() => measure('GetProductList', demo, productLists));
+    await beside(() => measure('GetCubeBulkStock (gzip)', demo, bulk, gzip, BULK_THREADS));
+    await beside(() => measure('AddCartQty', demo, cartLines));
+
+    // The API under load again, while four clients each fetch pictures no one has asked for yet.
+    const apiLoad = load(demo.base, productLists);
+    // One thread, four connections, one shared walk: no two requests ask for the same picture.
+    const pictureLoad = loadThread({
+      base: demo.base,
+      paths: pictures,
+      offset: 0,
+      connections: PICTURE_CLIENTS,
+      warmSeconds: 0,
+      delaySeconds: WARM_SECONDS,
+      seconds: SECONDS,
+    });
+    const [[withPictures, drawn], serverCpu] = await withCpu(demo, () =>
+      Promise.all([Promise.all(apiLoad), pictureLoad.then((r) => [r])]),
+    );
+    rows.push({
+      ...figures('GetProductList, 4 clients on new pictures', withPictures),
+      connections: CONNECTIONS,
+      serverCpu,
+    });
+    const pictureFigures = {
+      ...figures('  the new pictures', drawn),
+      connections: PICTURE_CLIENTS,
+    };
+    if (pictureFigures.requests > pictures.length) {
+      throw new Error('the picture clients ran out of new pictures; shorten BENCH_SECONDS');
+    }
+    rows.push(pictureFigures);
+
+    print(rows);
   } finally {
-    agent.destroy();
-    demo.child.kill();
-    bare.child.kill();
+    for (const child of children) child.kill();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
+function print(rows: Figures[]): void {
+  console.log(
+    `\nDemo order server on loopback, request log off, ${SECONDS} s per row after ${WARM_SECONDS} s of warm-up, ` +
+      `autocannon in ${LOAD_THREADS} threads (${BULK_THREADS} for the bulk stock), Node ${process.version}, ` +
+      `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; "vs bare" compares with the bare row above\n`,
+  );
+  const header = [
+    '',
+    'conns',
+    'requests',
+    'req/s',
+    'p50 ms',
+    'p99 ms',
+    'KiB/answer',
+    'server CPU',
+    'vs bare',
+  ];
+  const table = rows.map((r) => [
+    r.name,
+    String(r.connections),
+    String(r.requests),
+    r.rps.toFixed(0),
+    r.p50.toFixed(2),
+    r.p99.toFixed(2),
+    r.kibPerAnswer.toFixed(1),
+    r.serverCpu === undefined ? '' : `${(100 * r.serverCpu).toFixed(0)} %`,
+    r.vsBare === undefined ? '' : r.vsBare.toFixed(2),
+  ]);
+  const widths = header.map((h, c) => Math.max(h.length, ...table.map((row) => row[c].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+      .join('  ');
+  console.log(line(header));
+  for (const row of table) console.log(line(row));
+
+  const byName = (name: string) => rows.find((r) => r.name === name)!;
+  const ratio = (name: string) => byName(name).vsBare ?? 0;
+  const goals: [string, boolean][] = [
+    ['GetProductList at least 0.5 × bare', ratio('GetProductList') >= 0.5],
+    ['GetProductList p99 at most 10 ms', byName('GetProductList').p99 <= 10],
+    ['GetCubeBulkStock (gzip) at least 0.3 × bare', ratio('GetCubeBulkStock (gzip)') >= 0.3],
+    ['AddCartQty at least 0.4 × bare', ratio('AddCartQty') >= 0.4],
+    [
+      'GetProductList p99 under 10 ms while 4 clients fetch new pictures',
+      byName('GetProductList, 4 clients on new pictures').p99 < 10,
+    ],
+  ];
+  console.log('');
+  for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'}  ${goal}`);
+}
+
+setTimeout(() => {
+  console.error(`the bench did not finish within ${DEADLINE_MS / 1000} s`);
+  for (const child of children) child.kill();
+  process.exit(1);
+}, DEADLINE_MS).unref();
+
 main().catch((error: unknown) => {
   console.error(error);
+  for (const child of children) child.kill();
   process.exit(1);
 });
