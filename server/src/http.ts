@@ -165,6 +165,8 @@ export function createServer({
       try {
         query = Query.parse(rawQuery);
         const answer = await handler({ query, origin: originOf(verdict.host) });
+        // A read that ran while writes of this turn wait for their commit may have seen them.
+        if (writes.pending) await writes.settled();
         const text =
           answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
         return isRead(name)

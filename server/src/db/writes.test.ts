@@ -53,6 +53,19 @@ describe('writes of one turn', () => {
     expect(stored()).toEqual(['a', 'b', 'c', 'd']);
   });
 
+  test('a read of the same turn settles with the commit of the writes it may have seen', async () => {
+    expect(batch.pending).toBe(false);
+    await batch.settled();
+    const write = add('a');
+    expect(batch.pending).toBe(true);
+    const read = batch.settled().then(() => stored());
+    expect(await read).toEqual(['a']);
+    await write;
+    const failing = [add('orphan', 99), batch.settled()];
+    const results = await Promise.allSettled(failing);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+  });
+
   test('a refused write rolls back alone', async () => {
     const results = await Promise.allSettled([
       add('a'),

@@ -56,6 +56,20 @@ export class WriteBatch {
     }
   }
 
+  /** Whether writes of this turn wait for their commit. */
+  get pending(): boolean {
+    return this.open;
+  }
+
+  /**
+   * Settles with the commit of the writes now waiting: a read that may have seen them is
+   * answered only once they are stored (and fails with them when the commit fails).
+   */
+  settled(): Promise<void> {
+    if (!this.open) return Promise.resolve();
+    return new Promise((done, fail) => this.waiting.push({ done, fail }));
+  }
+
   /** Commits what is open (at the end of the turn, or before the database closes). */
   flush(): void {
     if (!this.open) return;
