@@ -70,6 +70,7 @@ export const VariantRow = memo(function VariantRow({ variant, note, onChange }: 
           keyboardType="numeric"
           returnKeyType="go"
           placeholder="0"
+          placeholderTextColor={Colors.dark_gray}
           accessibilityLabel={`${idText(variant.ItemCode)}/${idText(variant.ColorCode)}/${size}`}
           onChangeText={(text) => onChange(text, variant)}
         />
