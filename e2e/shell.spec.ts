@@ -21,8 +21,8 @@ import {
 const PUBLIC_TABS = ['Home', 'About', 'Adress', 'Settings'];
 const PRIVATE_TABS = ['Category', 'Bulk Order', 'Cart', 'Search'];
 
-// An empty spot of the screen, below the header and above the tab bar.
-const SPOT = { x: 30, y: 600 };
+// An empty spot of the screen, below the header and above the tab bar, beside any card.
+const SPOT = { x: 5, y: 600 };
 
 test('a fresh load shows the public home with the tabs in English', async ({ page }) => {
   await page.goto('/');
@@ -115,13 +115,14 @@ test('signed out, no private tab shows, also after the browser back button', asy
   // The login screen pushed from the header went with the sign-out.
   await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCount(0);
 
-  // The app keeps no history of its own, so the back button cannot lead into the private area.
-  const url = page.url();
-  await page.goBack();
-  if (page.url() !== url) await page.goForward();
-  await expectTab(page, 'Home');
+  // Back walks the browser's history into the private pages seen before: none of them opens.
+  for (let step = 0; step < 3; step += 1) {
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: /Category/ })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: /Cart/ })).toHaveCount(0);
+  }
+  await page.goForward();
   await expect(page.getByRole('tab', { name: /Category/ })).toHaveCount(0);
-  await expect(page.getByRole('tab', { name: /Cart/ })).toHaveCount(0);
 
   // The drawer leads nowhere private either.
   await openDrawer(page);
@@ -129,4 +130,33 @@ test('signed out, no private tab shows, also after the browser back button', asy
     await expect(drawer(page).getByRole('button', { name: label, exact: true })).toBeVisible();
   }
   await expect(drawer(page).getByRole('button', { name: /Category|Cart/ })).toHaveCount(0);
+});
+
+test('each page has an address: Back and Forward move inside the app, a private address signed out opens the home', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expectTab(page, 'Home');
+  await openDrawer(page);
+  await pressDrawerItem(page, 'About');
+  await expectTab(page, 'About');
+  await expect(page).toHaveURL(/\/about$/);
+  await tab(page, 'Adress').click();
+  await expect(page).toHaveURL(/\/adress$/);
+
+  await page.goBack();
+  await expectTab(page, 'About');
+  await page.goBack();
+  await expectTab(page, 'Home');
+  await page.goForward();
+  await expectTab(page, 'About');
+
+  // A public address survives a reload.
+  await page.reload();
+  await expectTab(page, 'About');
+
+  // A private address, typed while signed out, opens the public home.
+  await page.goto('/b2b/cart');
+  await expectTab(page, 'Home');
+  await expect(page.getByRole('tab', { name: /Cart/ })).toHaveCount(0);
 });

@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { strings, useLanguage, type TranslationKey } from '../../i18n';
 import { RemoteImage } from '../../ui';
@@ -38,8 +38,15 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const text = { color: theme.colors.text };
 
   const open = (route: (typeof items)[number]['route']) => {
-    movesFor(navigation).navigate(route);
+    if (Platform.OS !== 'web') {
+      movesFor(navigation).navigate(route);
+      navigation.closeDrawer();
+      return;
+    }
+    // In a browser the open drawer is a step of the history: closing it steps back first, so the
+    // page the item opens becomes a step of its own and Back returns to the page before.
     navigation.closeDrawer();
+    setTimeout(() => movesFor(navigation).navigate(route), 0);
   };
 
   return (

@@ -7,7 +7,7 @@ import { CategoryStack } from './CategoryStack';
 import type { PrivateTabsParamList } from './routes';
 import { SearchStack } from './SearchStack';
 import { SettingStack } from './SettingStack';
-import { feather, ionicon, label, tabBarOptions } from './tabBar';
+import { feather, ionicon, label, tabBackBehavior, tabBarOptions } from './tabBar';
 
 const Tab = createBottomTabNavigator<PrivateTabsParamList>();
 
@@ -23,7 +23,7 @@ const icons = {
 export function PrivateTabs() {
   useLanguage();
   return (
-    <Tab.Navigator id="PrivateTabs" screenOptions={tabBarOptions}>
+    <Tab.Navigator id="PrivateTabs" screenOptions={tabBarOptions} backBehavior={tabBackBehavior}>
       <Tab.Screen
         name="Category"
         component={CategoryStack}

@@ -8,7 +8,7 @@ import { AdressStack } from './AdressStack';
 import { HomeStack } from './HomeStack';
 import { PublicSettingsStack } from './PublicSettingsStack';
 import type { PublicTabsParamList } from './routes';
-import { ionicon, label, tabBarOptions } from './tabBar';
+import { ionicon, label, tabBackBehavior, tabBarOptions } from './tabBar';
 import { useOnFocus } from './useFocus';
 
 const Tab = createBottomTabNavigator<PublicTabsParamList>();
@@ -36,7 +36,7 @@ export function PublicTabs() {
   });
 
   return (
-    <Tab.Navigator id="PublicTabs" screenOptions={tabBarOptions}>
+    <Tab.Navigator id="PublicTabs" screenOptions={tabBarOptions} backBehavior={tabBackBehavior}>
       <Tab.Screen
         name="Home"
         component={HomeStack}

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 import { strings, type TranslationKey } from '../../i18n';
 
@@ -37,3 +38,10 @@ export function label(key: TranslationKey): BottomTabNavigationOptions {
   const text = strings(key);
   return { tabBarLabel: text, tabBarAccessibilityLabel: text };
 }
+
+/**
+ * In a browser each tab change is a step of the browser's history, so Back returns to the tab
+ * before. Phones keep the default: their back button leaves a tab for the first one.
+ */
+export const tabBackBehavior: 'history' | 'firstRoute' =
+  Platform.OS === 'web' ? 'history' : 'firstRoute';
