@@ -9,7 +9,8 @@ const ci = process.env.CI === 'true' || process.env.CI === '1';
 let passed = 0;
 // The browser tests' web build talks to the demo server that Playwright starts on this port.
 const E2E_PORT = process.env.E2E_PORT ?? '54599';
-const E2E_ENV = { E2E_PORT, EXPO_PUBLIC_API_URL: `http://127.0.0.1:${E2E_PORT}/Api/` };
+const E2E_DIST = process.env.E2E_DIST ?? 'dist-e2e';
+const E2E_ENV = { E2E_PORT, E2E_DIST, EXPO_PUBLIC_API_URL: `http://127.0.0.1:${E2E_PORT}/Api/` };
 let failed = 0;
 
 function run(cmd, args, env = {}) {
@@ -33,10 +34,12 @@ if (existsSync('test-results/jest.json')) {
 // The JavaScript bundles: the web one is what the browser tests drive; the native ones catch
 // code that only works on the web.
 const nativeOut = mkdtempSync(join(tmpdir(), 'velmora-native-'));
+const exports = { web: E2E_DIST, android: join(nativeOut, 'android'), ios: join(nativeOut, 'ios') };
+const built = [];
 for (const [platform, out, env] of [
-  ['web', 'dist-e2e', E2E_ENV],
-  ['android', nativeOut, {}],
-  ['ios', nativeOut, {}],
+  ['web', exports.web, E2E_ENV],
+  ['android', exports.android, {}],
+  ['ios', exports.ios, {}],
 ]) {
   // --clear: Metro's transform cache keeps inlined EXPO_PUBLIC_* values from an earlier build.
   const ok = run(
@@ -48,6 +51,18 @@ for (const [platform, out, env] of [
     },
   );
   console.log(`bundle ${platform}: ${ok ? 'built' : 'FAILED'}`);
+  if (ok) {
+    passed += 1;
+    built.push(platform);
+  } else failed += 1;
+}
+// Each platform's bundle holds only its own map library.
+if (built.length === 3) {
+  const ok = run('node', [
+    'scripts/check-map-bundles.mjs',
+    ...built.map((platform) => `${platform}=${exports[platform]}`),
+  ]);
+  console.log(`map libraries per bundle: ${ok ? 'as expected' : 'FAILED'}`);
   if (ok) passed += 1;
   else failed += 1;
 }
