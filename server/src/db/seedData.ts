@@ -547,6 +547,15 @@ export const DEMO_USERS: UserSeed[] = [
     FullName: 'E2E Search',
     customers: ['C2001'],
   },
+  {
+    UserNo: 31,
+    UserName: 'e2e-journey',
+    password: 'Journey+2020/ok',
+    UserType: 3,
+    Lang: 'en',
+    FullName: 'E2E Journey',
+    customers: ['C2001'],
+  },
 ];
 
 /** Slides of the home page; `category` is what a tap on the slide hands over. */
