@@ -143,17 +143,32 @@ test('a group swiped open with the mouse and deleted: row gone, totals changed, 
   await signInToCart(page);
   await productCount(page, 3);
 
+  await expectTotalsOfServer(page);
+
   const row = groupRow(page, 'VLM-1002');
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++)
-    await page.mouse.move(box.x + box.width - 20 - step * 15, y);
-  await page.mouse.up();
-  const red = control(page, 'button', 'DELETE').nth(1);
-  await expect.poll(async () => (await row.boundingBox())!.x).toBeLessThan(box.x - 60);
-  await red.click();
+  // Drag the front to the left with the mouse until the row stays open.
+  await expect(async () => {
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(box.x + box.width - 20 - step * 15, y);
+    }
+    await page.mouse.up();
+    await expect
+      .poll(async () => (await row.boundingBox())!.x, { timeout: 2000 })
+      .toBeLessThan(box.x - 60);
+  }).toPass({ timeout: 20_000 });
+  // The red button behind that row (every row has one).
+  const red = page.getByRole('button', { name: 'DELETE', exact: true }).filter({ visible: true });
+  let index = -1;
+  for (let i = 0; i < (await red.count()); i++) {
+    const b = (await red.nth(i).boundingBox())!;
+    if (Math.abs(b.y + b.height / 2 - y) < 5) index = i;
+  }
+  expect(index).toBeGreaterThanOrEqual(0);
+  await red.nth(index).click();
 
   await productCount(page, 2);
   await expect(groupRow(page, 'VLM-1002')).toHaveCount(0);

@@ -58,6 +58,17 @@ export const CartGroupRow = memo(function CartGroupRow({
     return () => cancelAnimation(offset);
   }, [playHint, offset, onHintStarted]);
 
+  // A mouse drag ends in a click on the web: a row being dragged or standing open ignores the
+  // press instead of opening the group (or closing itself under the user's pointer).
+  const moved = useRef(false);
+  const dragStarted = () => {
+    moved.current = true;
+  };
+  const press = () => {
+    if (moved.current) return;
+    onOpen(group.ProductCode);
+  };
+
   const renderRightActions = (_progress: unknown, _drag: unknown, row: SwipeableMethods) => (
     <Pressable
       accessibilityRole="button"
@@ -74,17 +85,19 @@ export const CartGroupRow = memo(function CartGroupRow({
 
   return (
     <ReanimatedSwipeable
+      onSwipeableOpenStartDrag={dragStarted}
+      onSwipeableCloseStartDrag={dragStarted}
+      onSwipeableWillOpen={dragStarted}
+      onSwipeableClose={() => {
+        moved.current = false;
+      }}
       renderRightActions={renderRightActions}
       overshootRight={false}
       rightThreshold={DELETE_WIDTH / 2}
       containerStyle={styles.behind}
     >
       <Animated.View style={hinted}>
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => onOpen(group.ProductCode)}
-          style={styles.front}
-        >
+        <Pressable accessibilityRole="button" onPress={press} style={styles.front}>
           <RemoteImage uri={group.PhotoThumb} style={styles.thumb} contentFit="contain" />
           <View style={styles.name}>
             <Text style={styles.code}>{group.ProductCode}</Text>
