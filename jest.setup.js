@@ -20,3 +20,15 @@ console.warn = (...args) => {
   if (knownWarnings.some((known) => text.includes(known))) return;
   warn(...args);
 };
+
+// Library views that update themselves on timers of their own (the tab bar's last-update mark, a
+// list's cell batching) and React Native's StrictMode notice about the gesture library's
+// findNodeHandle: none is a state update a test asked for. Updates of our own views still show.
+const libraryTimerViews = ['BottomTabView', 'VirtualizedList'];
+const error = console.error;
+console.error = (...args) => {
+  const text = String(args[0]);
+  if (text.includes('not wrapped in act') && libraryTimerViews.includes(String(args[1]))) return;
+  if (text.includes('findNodeHandle is deprecated in StrictMode')) return;
+  error(...args);
+};

@@ -314,7 +314,10 @@ describe('moves on the real navigators', () => {
 describe('the session gate', () => {
   it('keeps "PrivateTab" out of reach while signed out and opens it on "Category" after signIn', async () => {
     const app = await start();
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await run((p) => p.moves.navigate('PrivateTab'));
+    expect(warnings).toHaveBeenCalledWith('Move to "PrivateTab" leads nowhere from here');
+    warnings.mockRestore();
     expect(app.rootState().routeNames).toEqual(['HomeDrawer', 'Login']);
     expect(app.focusedPath()).toEqual(['HomeDrawer', 'Home', 'Home']);
 
@@ -348,7 +351,10 @@ describe('the session gate', () => {
     expect([...session.values.keys()].sort()).toEqual(['Lang', 'UserName', 'UserNo']);
 
     // The private area is closed again.
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await run((p) => p.moves.navigate('PrivateTab'));
+    expect(warnings).toHaveBeenCalledWith('Move to "PrivateTab" leads nowhere from here');
+    warnings.mockRestore();
     expect(app.focusedPath()).toEqual(['HomeDrawer', 'Home', 'Home']);
   });
 
