@@ -16,6 +16,16 @@ export function discountOf(totalKurus: number): number {
     : 0;
 }
 
+interface Variant {
+  VariantID: number;
+  ProductCode: string;
+  ProductName: string;
+  ColorCode: string;
+  ColorName: string;
+  Size1: string;
+  NetPrice: number;
+}
+
 interface LineRow {
   OrderID: number;
   ProductCode: string;
@@ -31,11 +41,9 @@ interface LineRow {
 export function cartRoutes(db: Db, writes: WriteBatch): Routes {
   const findUser = userFinder(db);
 
-  // A variant with what a cart line's answer shows of its product, colour and size.
-  const variantOf = db.prepare<
-    [string, string, string],
-    Omit<LineRow, 'OrderID' | 'Qty'> & { VariantID: number }
-  >(
+  // A variant with what a cart line's answer shows of its product, colour and size. Variants
+  // do not change while the server runs: each one found is kept (at most one per variant).
+  const variantStmt = db.prepare<[string, string, string], Variant>(
     `SELECT v.VariantID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
        v.ItemDim1Code AS Size1, v.NetPrice
      FROM variants v
@@ -43,12 +51,26 @@ export function cartRoutes(db: Db, writes: WriteBatch): Routes {
      JOIN colors k ON k.ColorCode = v.ColorCode
      WHERE v.ProductCode = ? AND v.ColorCode = ? AND v.ItemDim1Code = ?`,
   );
+  const knownVariants = new Map<string, Variant>();
+  const variantOf = (code: string, color: string, size: string): Variant | undefined => {
+    const key = `${code}\u0001${color}\u0001${size}`;
+    let variant = knownVariants.get(key);
+    if (!variant) {
+      variant = variantStmt.get(code, color, size);
+      if (variant) knownVariants.set(key, variant);
+    }
+    return variant;
+  };
   // An existing line keeps its OrderID: the quantity is set, not added.
-  const setLine = db.prepare<[number, number, number], { OrderID: number; Qty: number }>(
+  const setLine = db.prepare(
     `INSERT INTO cart_lines (UserNo, VariantID, Qty) VALUES (?, ?, ?)
-     ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty
-     RETURNING OrderID, Qty`,
+     ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty`,
   );
+  const lineIdOf = db
+    .prepare<[number, number], number>(
+      'SELECT OrderID FROM cart_lines WHERE UserNo = ? AND VariantID = ?',
+    )
+    .pluck();
   // The cart's lines with what their answers show of the product, colour and size.
   const LINE_SELECT = `SELECT c.OrderID, v.ProductCode, p.ProductName, v.ColorCode, k.ColorName,
        v.ItemDim1Code AS Size1, c.Qty, v.NetPrice
@@ -175,11 +197,12 @@ export function cartRoutes(db: Db, writes: WriteBatch): Routes {
         throw new BadRequest('Size2 must be empty');
       }
       const qty = query.wholeNumber('Qty', { min: 1, max: MAX_QTY });
-      const variant = variantOf.get(code, color, size);
+      const variant = variantOf(code, color, size);
       if (!variant) throw new BadRequest('no such product, colour and size');
       return writes.run(() => {
-        const line = setLine.get(user.UserNo, variant.VariantID, qty)!;
-        return [lineRecord({ ...variant, ...line })];
+        setLine.run(user.UserNo, variant.VariantID, qty);
+        const OrderID = lineIdOf.get(user.UserNo, variant.VariantID)!;
+        return [lineRecord({ ...variant, OrderID, Qty: qty })];
       });
     },
 
