@@ -534,4 +534,34 @@ describe('the filter sheet', () => {
     s.model.openModalFilter(false);
     expect(s.model.state.modalFilterVisible).toBe(false);
   });
+
+  it('"Filtrele" closes the sheet and keeps the hearted and new records themselves, each with its own rows', async () => {
+    const listed = [product('P1', { Favorite: true }), product('P2', { IsNew: 1 }), product('P3')];
+    const s = setup({ GetProductList: json(listed) });
+    await s.model.getListStockData();
+    const [p1, p2] = s.model.state.ListData;
+    s.model.openModalFilter(true);
+    s.model.filterFavoriteCheck(true);
+    s.model.filterData();
+    expect(s.model.state.modalFilterVisible).toBe(false);
+    expect(s.model.state.filteredListData).toEqual([p1]);
+    expect(s.model.state.filteredListData[0]).toBe(p1);
+    expect(sizes(s.model.stockRows(s.model.state.filteredListData[0]))).toEqual([
+      'S/02',
+      'S/01',
+      'M/01',
+      'L/01',
+    ]);
+
+    // Both checks: only a record passing each of them ("and").
+    s.model.filterNewCheck(true);
+    s.model.filterData();
+    expect(s.model.state.filteredListData).toEqual([]);
+    s.model.filterFavoriteCheck(false);
+    s.model.filterData();
+    expect(s.model.state.filteredListData).toEqual([p2]);
+    expect(sizes(s.model.stockRows(p2))).toEqual(['L/01', 'XL/01']);
+    expect(s.model.state.ListData).toHaveLength(3);
+    expect(s.sent('GetCubeBulkStock')).toHaveLength(1);
+  });
 });

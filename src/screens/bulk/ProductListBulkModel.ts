@@ -10,7 +10,7 @@ import {
 import { strings } from '../../i18n';
 import type { ProductListParams } from '../../shell/navigation/routes';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
-import { changeFavorite } from '../catalog/favorite';
+import { filterData } from '../catalog/filterData';
 import { readQuantity } from './quantity';
 import { stockRowsOf } from './stockIndex';
 
@@ -256,25 +256,11 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
     this.set({ filterFavorite: value });
   }
 
-  /** "Filtrele": the shown products from all of them and the ticked checks, in list order. */
+  /** "Filtrele": closes the sheet and shows the products that pass the ticked checks. */
   filterData(): void {
-    const { ListData, filterNew, filterFavorite, filterDiscount } = this.state;
-    const flag = (value: unknown) => value === true || value === 1;
-    const shown = ListData.filter(
-      (p) =>
-        (!filterNew || flag(p.IsNew)) &&
-        (!filterFavorite || flag(p.Favorite)) &&
-        (!filterDiscount || p.Promo1 === 'FIR'),
-    );
-    this.set({ filteredListData: shown, modalFilterVisible: false });
-  }
-
-  /** The heart: the catalogue's toggle, on the record both lists share. */
-  changeFavorite(product: ProductRecord, favorite: boolean): Promise<boolean> {
-    return changeFavorite(
-      { api: this.api, session: this.session, log: this.log, feedback: this.feedback },
-      product,
-      favorite,
-    );
+    this.set({
+      filteredListData: filterData(this.state.ListData, this.state),
+      modalFilterVisible: false,
+    });
   }
 }

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/records';
-import { useLanguage } from '../../i18n';
+import { strings, useLanguage } from '../../i18n';
 import { useRouteParams } from '../../shell/navigation/useRouteParams';
 import { useScreenModel } from '../../shell/useScreenModel';
 import { CatalogHeader } from '../../ui/CatalogHeader';
@@ -18,7 +18,7 @@ import { Metrics } from '../../ui/theme/Metrics';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { BulkProductCard, CARD_ROW_HEIGHT } from './BulkProductCard';
 import { BulkCardOverlay } from './BulkCardOverlay';
-import { BulkFilterSheet } from './BulkFilterSheet';
+import { FilterSheet, type FilterRow } from '../catalog/FilterSheet';
 import { ProductListBulkModel } from './ProductListBulkModel';
 
 const FILTER_ICON: IoniconsName = 'apps';
@@ -42,14 +42,34 @@ export default function ProductListBulkScreen() {
     (text: string, row: BulkStockRow) => void model.QtyChange(text, row),
     [model],
   );
-  const onFavorite = useCallback(
-    (product: ProductRecord, favorite: boolean) => void model.changeFavorite(product, favorite),
-    [model],
-  );
   const onRefresh = useCallback(() => void model.refresh(), [model]);
   const onStripTap = useCallback(
     (record: CategoryRecord) => void model.getProductListWithCat(record),
     [model],
+  );
+  // The catalogue's sheet, with the product list's three checks.
+  const filterRows: FilterRow[] = useMemo(
+    () => [
+      {
+        key: 'discount',
+        label: 'Kampanyalı Ürünler',
+        checked: state.filterDiscount,
+        onChange: (value) => model.filterDiscountCheck(value),
+      },
+      {
+        key: 'new',
+        label: 'Yeni Ürünler',
+        checked: state.filterNew,
+        onChange: (value) => model.filterNewCheck(value),
+      },
+      {
+        key: 'favorite',
+        label: 'Favori Ürünlerim',
+        checked: state.filterFavorite,
+        onChange: (value) => model.filterFavoriteCheck(value),
+      },
+    ],
+    [model, state.filterDiscount, state.filterNew, state.filterFavorite],
   );
 
   // A core FlatList, not a recycling one: a recycled cell would show one product's typed
@@ -58,11 +78,16 @@ export default function ProductListBulkScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <StatusBarArea color={Colors.white} content="dark" />
       <CatalogHeader back title={model.title} />
-      <BulkFilterSheet model={model} state={state} />
+      <FilterSheet
+        visible={state.modalFilterVisible}
+        rows={filterRows}
+        onCancel={() => model.openModalFilter(false)}
+        onFilter={() => model.filterData()}
+      />
       <View style={styles.tools}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Filtre"
+          accessibilityLabel={strings('Catalog.Filter')}
           onPress={() => model.openModalFilter(true)}
           hitSlop={8}
         >
@@ -99,7 +124,7 @@ export default function ProductListBulkScreen() {
               layout={1}
               ListStock={model.stockRows(item)}
               onQtyChange={onQtyChange}
-              overlay={<BulkCardOverlay product={item} onFavorite={onFavorite} />}
+              overlay={<BulkCardOverlay product={item} />}
             />
           )}
         />
