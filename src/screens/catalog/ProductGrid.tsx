@@ -1,18 +1,21 @@
 /**
- * The grey tool bar and the two-column card grid the product list and the favourites share. The
- * grid recycles its cells (FlashList), so a card must draw everything from its record; its
- * parent bounds its height, which the web needs to mount only the visible cells.
+ * The grey tool bar and the two-column card grid the product list and the favourites share.
+ *
+ * The grid is a core FlatList with fixed-height rows (`getItemLayout`): FlashList 2.0.2 on the web
+ * kept about 300 cards mounted after scrolling through 2,000 (its estimated row positions run
+ * ahead of the measured ones), where this keeps a few screens' worth. Its parent bounds its
+ * height, which the web needs to mount only the cells near the view.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { refreshControl, RefreshButton } from '../../ui/Refresh';
 import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
+import { CARD_CELL_HEIGHT } from './ProductCard';
 
 export interface ProductToolBarProps {
   onFilter: () => void;
@@ -49,14 +52,25 @@ export interface ProductGridProps {
 
 const keyOf = (item: ProductRecord, index: number) => `${item.ProductCode}#${index}`;
 
+/** Rows of two cards, all of one height. */
+const rowLayout = (_: unknown, index: number) => ({
+  length: CARD_CELL_HEIGHT,
+  offset: CARD_CELL_HEIGHT * index,
+  index,
+});
+
 export function ProductGrid({ data, renderItem, refreshing, onRefresh, footer }: ProductGridProps) {
   return (
     <View style={styles.grid} testID="product-grid">
-      <FlashList
+      <FlatList
         data={data}
         numColumns={2}
         renderItem={renderItem}
         keyExtractor={keyOf}
+        getItemLayout={rowLayout}
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={3}
         refreshControl={refreshControl(refreshing, onRefresh)}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
