@@ -93,6 +93,9 @@ export class LoginModel extends ScreenModel<LoginState> {
   async LoginControl(): Promise<void> {
     const { UserName, Password, Remember, PasswordB } = this.state;
     const result = await this.api.GetLogin(UserName, PasswordB);
+    // An answer that comes after the user left the screen changes nothing: no login keys, no
+    // language switch, no private area opened behind the user's back.
+    if (this.isClosed) return;
     // A transport failure or a body that is not JSON has been logged by the client already.
     if (result.kind === 'failure') return;
     if (result.status !== 200) {
