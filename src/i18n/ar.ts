@@ -50,6 +50,13 @@ const ar: Dictionary = {
     AddToCart: 'اضف الى السلة',
     Added: 'Added',
     Size: 'Size',
+    QtyInvalid: 'كمية غير صالحة',
+    QtyOverStock: 'أكثر من المخزون، سيُرسل على أي حال',
+  },
+  // The catalogue's icon-only controls.
+  Catalog: {
+    Favorite: 'المفضلة',
+    Filter: 'تصفية',
   },
   ProductSearch: {
     Cancel: 'إلغاء',

@@ -51,6 +51,13 @@ const en = {
     AddToCart: 'Add To Cart',
     Added: 'Added',
     Size: 'Size',
+    QtyInvalid: 'Not a quantity',
+    QtyOverStock: 'Above stock, sent anyway',
+  },
+  // The catalogue's icon-only controls.
+  Catalog: {
+    Favorite: 'Favorite',
+    Filter: 'Filter',
   },
   ProductSearch: {
     Cancel: 'Cancel',

@@ -50,6 +50,13 @@ const ru: Dictionary = {
     AddToCart: 'Добавить в корзину',
     Added: 'Добавлено',
     Size: 'Beden',
+    QtyInvalid: 'Неверное количество',
+    QtyOverStock: 'Больше остатка, всё равно отправится',
+  },
+  // The catalogue's icon-only controls.
+  Catalog: {
+    Favorite: 'Избранное',
+    Filter: 'Фильтр',
   },
   ProductSearch: {
     Cancel: 'Отмена',

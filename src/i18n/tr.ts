@@ -52,6 +52,13 @@ const tr: Dictionary = {
     AddToCart: 'Sepete Ekle',
     Added: 'Eklendi',
     Size: 'Beden',
+    QtyInvalid: 'Geçersiz miktar',
+    QtyOverStock: 'Stoktan fazla, yine de gönderilir',
+  },
+  // The catalogue's icon-only controls.
+  Catalog: {
+    Favorite: 'Favori',
+    Filter: 'Filtre',
   },
   ProductSearch: {
     Cancel: 'Vazgeç',
