@@ -109,8 +109,9 @@ test('a strip tap and a pull keep the stock; the favourites filter keeps a heart
     rows.length,
   );
 
-  await control(page, 'button', `Favourite ${target.ProductCode}`).click();
-  await control(page, 'button', 'Filtre').click();
+  await control(page, 'switch', `Favorite ${target.ProductCode}`).click();
+  await expect(control(page, 'switch', `Favorite ${target.ProductCode}`)).toBeChecked();
+  await control(page, 'button', 'Filter').click();
   await page.getByRole('checkbox', { name: 'Favori Ürünlerim' }).click();
   await control(page, 'button', 'Filtrele').click();
   await expect(card(page, target.ProductCode).getByTestId('bulk-size-row')).toHaveCount(
