@@ -1,12 +1,13 @@
 /**
  * Load figures for the demo order server, on loopback only: GetProductList, the full
- * GetCubeBulkStock (gzip accepted) and AddCartQty, each right after a bare Node http server
- * answering a small fixed JSON, each over 50 keep-alive connections for a few seconds after a
- * one-second warm-up, and GetProductList again while four clients fetch pictures not drawn yet. Each server runs in
- * its own process (the demo server as `npm run server -- --quiet` would, on a fresh database
- * file); the load comes from autocannon in two threads of this process.
+ * GetCubeBulkStock (gzip accepted) and AddCartQty over 50 keep-alive connections, each in
+ * rounds that alternate with a bare Node http server answering a small fixed JSON (the machine's
+ * other load comes and goes; both sides of a ratio see the same), then GetProductList again while
+ * four clients fetch pictures not drawn yet. Each server runs in its own process (the demo
+ * server as `npm run server -- --quiet` would, on a fresh database file); the load comes from
+ * autocannon in threads of this process (bench/serverLoad.ts). Everything is bounded in time.
  *
- *   npm run bench             (BENCH_SECONDS=1 npm run bench for a quick run)
+ *   npm run bench             (BENCH_SECONDS=2 npm run bench for longer rounds)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -19,19 +20,30 @@ import { Worker } from 'node:worker_threads';
 import type { LoadJob, LoadResult } from './serverLoad';
 
 const CONNECTIONS = 50;
-/** Enough client threads that the client is not what limits the figures, leaving cores for the servers. */
-const LOAD_THREADS = Math.max(2, Math.min(8, availableParallelism() - 5));
+/**
+ * Client threads for the small answers. More threads, each less busy, make the bare server
+ * slower on a virtual machine (every answer then wakes a sleeping thread), so two, which keep
+ * the bare server busy.
+ */
+const LOAD_THREADS = 2;
 /**
  * autocannon turns every body into a string, which costs more than the server spends on a
  * 45 KiB answer: the bulk stock gets more client threads.
  */
 const BULK_THREADS = Math.max(LOAD_THREADS, Math.min(12, availableParallelism() - 3));
 const PICTURE_CLIENTS = 4;
-const SECONDS = Math.min(30, Math.max(1, Number(process.env.BENCH_SECONDS ?? 3)));
+/**
+ * Measured seconds of one round (whole seconds: autocannon's unit); a row is ROUNDS rounds of the
+ * demo server and of the bare one.
+ */
+const SECONDS = Math.min(10, Math.max(1, Math.round(Number(process.env.BENCH_SECONDS ?? 1))));
+const ROUNDS = 3;
+/** Unmeasured load before each round's figures: one second before a row, less between rounds. */
 const WARM_SECONDS = 1;
+const REWARM_SECONDS = 0.3;
 const ROOT = resolve(__dirname, '..');
 /** However the run goes, it ends by then. */
-const DEADLINE_MS = (SECONDS + WARM_SECONDS) * 6 * 1000 + 60_000;
+const DEADLINE_MS = (SECONDS + WARM_SECONDS) * (8 * ROUNDS + 2) * 1000 + 60_000;
 
 const BARE_SERVER = `
 const http = require('node:http');
@@ -74,19 +86,6 @@ function cpuSeconds(pid: number): number | undefined {
   }
 }
 
-/** The share of one core the server used while `work` ran. */
-async function withCpu<T>(
-  server: Server,
-  work: () => Promise<T>,
-): Promise<[T, number | undefined]> {
-  const cpu0 = cpuSeconds(server.pid);
-  const t0 = process.hrtime.bigint();
-  const result = await work();
-  const cpu1 = cpuSeconds(server.pid);
-  const seconds = Number(process.hrtime.bigint() - t0) / 1e9;
-  return [result, cpu0 === undefined || cpu1 === undefined ? undefined : (cpu1 - cpu0) / seconds];
-}
-
 function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (done, fail) => {
@@ -119,18 +118,40 @@ require('tsx/cjs/api').register();
 require(require('node:worker_threads').workerData.entry);
 `;
 
-function loadThread(job: LoadJob): Promise<LoadResult> {
+/** A load thread; `measuring` hears when its warm-up is over. */
+function loadThread(job: LoadJob, measuring = () => {}): Promise<LoadResult> {
   const worker = new Worker(BOOT, {
     eval: true,
     workerData: { ...job, entry: join(__dirname, 'serverLoad.ts') },
   });
   return new Promise((done, fail) => {
-    worker.once('message', (result: LoadResult) => {
-      done(result);
+    worker.on('message', (message: 'measuring' | LoadResult) => {
+      if (message === 'measuring') return measuring();
+      done(message);
       void worker.terminate();
     });
     worker.once('error', fail);
   });
+}
+
+/** The server's CPU from the moment the first thread starts measuring until `end()`. */
+function cpuWindow(server: Server) {
+  let cpu0: number | undefined;
+  let t0 = 0n;
+  return {
+    start() {
+      if (t0 !== 0n) return;
+      cpu0 = cpuSeconds(server.pid);
+      t0 = process.hrtime.bigint();
+    },
+    end(): { cpuSeconds?: number; wallSeconds: number } {
+      const cpu1 = cpuSeconds(server.pid);
+      return {
+        cpuSeconds: cpu0 === undefined || cpu1 === undefined ? undefined : cpu1 - cpu0,
+        wallSeconds: Number(process.hrtime.bigint() - t0) / 1e9,
+      };
+    },
+  };
 }
 
 interface Figures {
@@ -138,7 +159,7 @@ interface Figures {
   connections: number;
   /** Cores the server process used: near 1 (its one thread) means the server was the limit. */
   serverCpu?: number;
-  /** req/s against the bare server's run just before. */
+  /** req/s against the bare server's rounds alternating with this row's. */
   vsBare?: number;
   requests: number;
   rps: number;
@@ -147,16 +168,29 @@ interface Figures {
   kibPerAnswer: number;
 }
 
-function figures(name: string, results: LoadResult[]): Figures {
+/** What the threads of one or more rounds measured. */
+interface Measured {
+  results: LoadResult[];
+  /** Sum over the rounds of the longest thread's measured seconds. */
+  seconds: number;
+  cpuSeconds?: number;
+  wallSeconds: number;
+}
+
+function figures(
+  name: string,
+  connections: number,
+  { results, seconds, cpuSeconds, wallSeconds }: Measured,
+): Figures {
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
   if (failed > 0) throw new Error(`${name}: ${failed} requests were not answered 2xx`);
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (q: number) =>
     latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))];
-  const seconds = Math.max(...results.map((r) => r.seconds));
   return {
     name,
-    connections: 0,
+    connections,
+    serverCpu: cpuSeconds === undefined ? undefined : cpuSeconds / wallSeconds,
     requests: latencies.length,
     rps: latencies.length / seconds,
     p50: at(0.5),
@@ -165,37 +199,60 @@ function figures(name: string, results: LoadResult[]): Figures {
   };
 }
 
-/** `CONNECTIONS` connections over the load threads, each thread with its own start in `paths`. */
-function load(
-  base: string,
-  paths: string[],
-  headers?: Record<string, string>,
-  threads = LOAD_THREADS,
-) {
-  return Array.from({ length: threads }, (_, t) =>
-    loadThread({
-      base,
-      paths,
-      offset: Math.floor((t * paths.length) / threads),
-      connections: Math.floor(CONNECTIONS / threads) + (t < CONNECTIONS % threads ? 1 : 0),
-      headers,
-      warmSeconds: WARM_SECONDS,
-      seconds: SECONDS,
-    }),
-  );
+function merged(rounds: Measured[]): Measured {
+  const cpu = rounds.map((r) => r.cpuSeconds);
+  return {
+    results: rounds.flatMap((r) => r.results),
+    seconds: rounds.reduce((sum, r) => sum + r.seconds, 0),
+    cpuSeconds: cpu.includes(undefined) ? undefined : cpu.reduce((a, b) => a! + b!, 0),
+    wallSeconds: rounds.reduce((sum, r) => sum + r.wallSeconds, 0),
+  };
 }
 
-async function measure(
-  name: string,
+interface Load {
+  paths: string[];
+  headers?: Record<string, string>;
+  threads?: number;
+}
+
+/** One round: `CONNECTIONS` connections over the load threads, each with its own start in `paths`. */
+async function round(
   server: Server,
-  paths: string[],
-  headers?: Record<string, string>,
-  threads?: number,
-): Promise<Figures> {
-  const [results, serverCpu] = await withCpu(server, () =>
-    Promise.all(load(server.base, paths, headers, threads)),
+  { paths, headers, threads = LOAD_THREADS }: Load,
+  warmSeconds: number,
+): Promise<Measured> {
+  const cpu = cpuWindow(server);
+  const results = await Promise.all(
+    Array.from({ length: threads }, (_, t) =>
+      loadThread(
+        {
+          base: server.base,
+          paths,
+          offset: Math.floor((t * paths.length) / threads),
+          connections: Math.floor(CONNECTIONS / threads) + (t < CONNECTIONS % threads ? 1 : 0),
+          headers,
+          warmSeconds,
+          seconds: SECONDS,
+        },
+        cpu.start,
+      ),
+    ),
   );
-  return { ...figures(name, results), connections: CONNECTIONS, serverCpu };
+  return { results, seconds: Math.max(...results.map((r) => r.seconds)), ...cpu.end() };
+}
+
+/** A row of the demo server and a row of the bare one, measured in alternating rounds. */
+async function beside(name: string, demo: Server, load: Load, bare: Server): Promise<Figures[]> {
+  const demoRounds: Measured[] = [];
+  const bareRounds: Measured[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const warm = r === 0 ? WARM_SECONDS : REWARM_SECONDS;
+    bareRounds.push(await round(bare, { paths: ['/'] }, warm));
+    demoRounds.push(await round(demo, load, warm));
+  }
+  const bareRow = figures('bare http, fixed JSON', CONNECTIONS, merged(bareRounds));
+  const demoRow = figures(name, CONNECTIONS, merged(demoRounds));
+  return [bareRow, { ...demoRow, vsBare: demoRow.rps / bareRow.rps }];
 }
 
 async function main(): Promise<void> {
@@ -245,21 +302,22 @@ async function main(): Promise<void> {
       );
     });
 
-    // Each row of the demo server right after a row of the bare one, and compared with it: the
-    // machine's other load changes from minute to minute, and so does the bare figure.
     const rows: Figures[] = [];
-    const beside = async (row: () => Promise<Figures>) => {
-      const base = await measure('bare http, fixed JSON', bare, ['/']);
-      const demoRow = await row();
-      rows.push(base, { ...demoRow, vsBare: demoRow.rps / base.rps });
-    };
-    await beside(() => measure('GetProductList', demo, productLists));
-    await beside(() => measure('GetCubeBulkStock (gzip)', demo, bulk, gzip, BULK_THREADS));
-    await beside(() => measure('AddCartQty', demo, cartLines));
+    rows.push(...(await beside('GetProductList', demo, { paths: productLists }, bare)));
+    rows.push(
+      ...(await beside(
+        'GetCubeBulkStock (gzip)',
+        demo,
+        { paths: bulk, headers: gzip, threads: BULK_THREADS },
+        bare,
+      )),
+    );
+    rows.push(...(await beside('AddCartQty', demo, { paths: cartLines }, bare)));
 
-    // The API under load again, while four clients each fetch pictures no one has asked for yet.
-    const apiLoad = load(demo.base, productLists);
-    // One thread, four connections, one shared walk: no two requests ask for the same picture.
+    // The API under load again, while four clients fetch pictures no one has asked for yet: one
+    // thread, four connections, one shared walk, so no two requests ask for the same picture.
+    const pictureSeconds = SECONDS * ROUNDS;
+    const cpu = cpuWindow(demo);
     const pictureLoad = loadThread({
       base: demo.base,
       paths: pictures,
@@ -267,24 +325,42 @@ async function main(): Promise<void> {
       connections: PICTURE_CLIENTS,
       warmSeconds: 0,
       delaySeconds: WARM_SECONDS,
-      seconds: SECONDS,
+      seconds: pictureSeconds,
     });
-    const [[withPictures, drawn], serverCpu] = await withCpu(demo, () =>
-      Promise.all([Promise.all(apiLoad), pictureLoad.then((r) => [r])]),
+    const apiLoad = Promise.all(
+      Array.from({ length: LOAD_THREADS }, (_, t) =>
+        loadThread(
+          {
+            base: demo.base,
+            paths: productLists,
+            offset: Math.floor((t * productLists.length) / LOAD_THREADS),
+            connections:
+              Math.floor(CONNECTIONS / LOAD_THREADS) + (t < CONNECTIONS % LOAD_THREADS ? 1 : 0),
+            warmSeconds: WARM_SECONDS,
+            seconds: pictureSeconds,
+          },
+          cpu.start,
+        ),
+      ),
     );
-    rows.push({
-      ...figures('GetProductList, 4 clients on new pictures', withPictures),
-      connections: CONNECTIONS,
-      serverCpu,
+    const [api4, drawn] = await Promise.all([apiLoad, pictureLoad]);
+    const window = cpu.end();
+    rows.push(
+      figures('GetProductList, 4 clients on new pictures', CONNECTIONS, {
+        results: api4,
+        seconds: Math.max(...api4.map((r) => r.seconds)),
+        ...window,
+      }),
+    );
+    const pictureRow = figures('  the new pictures', PICTURE_CLIENTS, {
+      results: [drawn],
+      seconds: drawn.seconds,
+      wallSeconds: window.wallSeconds,
     });
-    const pictureFigures = {
-      ...figures('  the new pictures', drawn),
-      connections: PICTURE_CLIENTS,
-    };
-    if (pictureFigures.requests > pictures.length) {
-      throw new Error('the picture clients ran out of new pictures; shorten BENCH_SECONDS');
+    if (pictureRow.requests > pictures.length) {
+      throw new Error('the picture clients ran out of new pictures; lower BENCH_SECONDS');
     }
-    rows.push(pictureFigures);
+    rows.push(pictureRow);
 
     print(rows);
   } finally {
@@ -295,9 +371,9 @@ async function main(): Promise<void> {
 
 function print(rows: Figures[]): void {
   console.log(
-    `\nDemo order server on loopback, request log off, ${SECONDS} s per row after ${WARM_SECONDS} s of warm-up, ` +
+    `\nDemo order server on loopback, request log off, ${ROUNDS} rounds of ${SECONDS} s per row, alternating with the bare server, ` +
       `autocannon in ${LOAD_THREADS} threads (${BULK_THREADS} for the bulk stock), Node ${process.version}, ` +
-      `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; "vs bare" compares with the bare row above\n`,
+      `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; "vs bare" compares with the bare row above it\n`,
   );
   const header = [
     '',

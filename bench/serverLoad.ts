@@ -75,6 +75,7 @@ function run(job: LoadJob, seconds: number, measured: boolean): Promise<LoadResu
 async function main(job: LoadJob): Promise<void> {
   if (job.delaySeconds) await new Promise((r) => setTimeout(r, job.delaySeconds! * 1000));
   if (job.warmSeconds > 0) await run(job, job.warmSeconds, false);
+  parentPort!.postMessage('measuring');
   parentPort!.postMessage(await run(job, job.seconds, true));
 }
 
