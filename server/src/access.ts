@@ -129,5 +129,3 @@ export function accessRules({
     },
   };
 }
-
-export type AccessRules = ReturnType<typeof accessRules>;

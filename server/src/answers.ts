@@ -121,10 +121,6 @@ export class AnswerCache {
     this.bytes = 0;
   }
 
-  get size(): number {
-    return this.entries.size;
-  }
-
   private drop(key: string): void {
     const entry = this.entries.get(key);
     if (!entry) return;
