@@ -1,4 +1,5 @@
-import { memo, useCallback } from 'react';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idText, type ProductRecord } from '../../api/records';
@@ -7,7 +8,7 @@ import { useMoves } from '../../shell/navigation/useMoves';
 import { useServices } from '../../shell/services';
 import { DoubleSmileyBadge, Pcs7Badge, SmileyBadge } from '../../ui/badges';
 import { IconButton } from '../../ui/IconButton';
-import { RemoteImage } from '../../ui/RemoteImage';
+import { Spinner } from '../../ui/Spinner';
 import { AppStyles } from '../../ui/theme/AppStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
@@ -87,6 +88,37 @@ export function ProductBadges({ product, set }: { product: ProductRecord; set: B
   );
 }
 
+/**
+ * The card's picture with a small spinner until it has loaded (or failed). The spinner follows the
+ * address, so a cell that shows another product starts over; the picture is kept in memory and
+ * on disk for the next time the card shows.
+ */
+function Thumbnail({ uri }: { uri: string | null }) {
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const done = () => setLoadedUri(uri);
+  return (
+    <View style={styles.picture}>
+      {uri !== null && (
+        <Image
+          source={{ uri }}
+          recyclingKey={uri}
+          cachePolicy="memory-disk"
+          contentFit="contain"
+          style={StyleSheet.absoluteFill}
+          onLoad={done}
+          onError={done}
+          accessible={false}
+        />
+      )}
+      {uri !== null && loadedUri !== uri && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <Spinner size="small" />
+        </View>
+      )}
+    </View>
+  );
+}
+
 export interface ProductCardProps {
   /** The list's record itself; the heart changes it for every holder. */
   product: ProductRecord;
@@ -119,10 +151,12 @@ export const ProductCard = memo(function ProductCard({
         onPress={open}
         style={styles.press}
       >
-        <RemoteImage
-          uri={typeof product.PhotoThumb === 'string' ? product.PhotoThumb : null}
-          contentFit="contain"
-          style={styles.picture}
+        <Thumbnail
+          uri={
+            typeof product.PhotoThumb === 'string' && product.PhotoThumb !== ''
+              ? product.PhotoThumb
+              : null
+          }
         />
         <View style={styles.band}>
           <Text style={[styles.code, layout === 3 && styles.codeSmall]} numberOfLines={1}>

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
 import type { ProductRecord, VariantRecord } from '../../api/records';
@@ -124,6 +126,29 @@ describe('ProductCard heart', () => {
     expect(route).toBe('ProductDetail');
     expect(params).toEqual({ product, Page: 'ProductList', ToPage: 'ProductDetail' });
     expect(params.product).toBe(product);
+  });
+});
+
+describe('ProductCard thumbnail', () => {
+  it('a spinner stands until the picture loads, and again for another product in the same cell', () => {
+    let show: (p: ProductRecord) => void = () => {};
+    function Cell() {
+      const [shown, setShown] = useState(record());
+      show = setShown;
+      return <ProductCard product={shown} layout={2} />;
+    }
+    renderWithApp(<Cell />);
+    const thumb = () =>
+      screen.UNSAFE_getAllByType(Image).find((i) => i.props.recyclingKey !== undefined)!;
+    const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+    expect(spinners()).toBe(1);
+    act(() => thumb().props.onLoad());
+    expect(spinners()).toBe(0);
+    act(() => show(record({ ProductCode: 'VLM-2', PhotoThumb: 'http://t/q.png' })));
+    expect(thumb().props.recyclingKey).toBe('http://t/q.png');
+    expect(spinners()).toBe(1);
+    act(() => thumb().props.onError());
+    expect(spinners()).toBe(0);
   });
 });
 
