@@ -109,6 +109,7 @@ const ar: Dictionary = {
     ShowPassword: 'إظهار كلمة المرور',
     HidePassword: 'إخفاء كلمة المرور',
     Refresh: 'تحديث',
+    Loading: 'جارٍ التحميل',
   },
 };
 

@@ -111,6 +111,7 @@ const en = {
     ShowPassword: 'Show password',
     HidePassword: 'Hide password',
     Refresh: 'Refresh',
+    Loading: 'Loading',
   },
 };
 

@@ -109,6 +109,7 @@ const ru: Dictionary = {
     ShowPassword: 'Показать пароль',
     HidePassword: 'Скрыть пароль',
     Refresh: 'Обновить',
+    Loading: 'Загрузка',
   },
 };
 

@@ -111,6 +111,7 @@ const tr: Dictionary = {
     ShowPassword: 'Parolayı göster',
     HidePassword: 'Parolayı gizle',
     Refresh: 'Yenile',
+    Loading: 'Yükleniyor',
   },
 };
 
