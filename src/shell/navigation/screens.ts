@@ -1,7 +1,4 @@
-/**
- * The one map from route to screen component that the navigators draw. Screens not built yet
- * are placeholders showing their header and name.
- */
+/** The one map from route to screen component that the navigators draw. */
 import type { ComponentType } from 'react';
 
 import ChangeCustomerScreen from '../../screens/account/ChangeCustomerScreen';
@@ -11,13 +8,20 @@ import PrivateLanguageScreen from '../../screens/account/PrivateLanguageScreen';
 import PrivateSettingsScreen from '../../screens/account/PrivateSettingsScreen';
 import PublicLanguageScreen from '../../screens/account/PublicLanguageScreen';
 import PublicSettingsScreen from '../../screens/account/PublicSettingsScreen';
+import MainCategoryBulkScreen from '../../screens/bulk/MainCategoryBulkScreen';
+import ProductListBulkScreen from '../../screens/bulk/ProductListBulkScreen';
+import SubCategoryBulkScreen from '../../screens/bulk/SubCategoryBulkScreen';
 import CartListScreen from '../../screens/cart/CartListScreen';
+import CategoryScreen from '../../screens/catalog/CategoryScreen';
+import FavoritesScreen from '../../screens/catalog/FavoritesScreen';
+import ProductDetailScreen from '../../screens/catalog/ProductDetailScreen';
+import ProductListScreen from '../../screens/catalog/ProductListScreen';
+import SubCategoryScreen from '../../screens/catalog/SubCategoryScreen';
 import BarcodeReadScreen from '../../screens/search/BarcodeReadScreen';
 import ProductSearchScreen from '../../screens/search/ProductSearchScreen';
 import AboutScreen from '../../screens/showcase/AboutScreen';
 import AdressScreen from '../../screens/showcase/AdressScreen';
 import HomeScreen from '../../screens/showcase/HomeScreen';
-import { placeholder } from './placeholders/Placeholder';
 
 export const screens = {
   // Public area
@@ -28,16 +32,16 @@ export const screens = {
   PublicSettings: PublicSettingsScreen,
   PublicLanguage: PublicLanguageScreen,
   // Catalogue
-  Category: placeholder('Category', 'logo'),
-  SubCategory: placeholder('SubCategory', 'catalog'),
-  ProductList: placeholder('ProductList', 'catalog'),
+  Category: CategoryScreen,
+  SubCategory: SubCategoryScreen,
+  ProductList: ProductListScreen,
   /** One screen under "ProductDetail", "ProductDetailSearch" and the favourites' "ProductDetail". */
-  ProductDetail: placeholder('ProductDetail', 'catalog'),
-  Favorites: placeholder('Favorites', 'catalog'),
+  ProductDetail: ProductDetailScreen,
+  Favorites: FavoritesScreen,
   // Bulk ordering
-  MainCategoryBulk: placeholder('MainCategoryBulk', 'logo'),
-  SubCategoryBulk: placeholder('SubCategoryBulk', 'catalog'),
-  ProductListBulk: placeholder('ProductListBulk', 'catalog'),
+  MainCategoryBulk: MainCategoryBulkScreen,
+  SubCategoryBulk: SubCategoryBulkScreen,
+  ProductListBulk: ProductListBulkScreen,
   // Cart
   CartList: CartListScreen,
   // Search
