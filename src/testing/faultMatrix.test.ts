@@ -1150,6 +1150,11 @@ describe.each(CASES.map((c) => [title(c), c] as const))('%s', (_name, c) => {
       expect({ [key]: state[key] }).toEqual({ [key]: value });
     }
     for (const key of c.busy ?? []) expect({ [key]: state[key] }).toEqual({ [key]: false });
+    // No flag the step raised is left up (a busy flag, a sheet) unless the outcome names it.
+    const raised = Object.keys(state).filter(
+      (key) => before[key] === false && state[key] === true && !(e.state && key in e.state),
+    );
+    expect(raised).toEqual([]);
     expect(ctx.feedback.shown.slice(at.shown)).toEqual(e.feedback ?? []);
     expect(ctx.moves.calls.slice(at.moves)).toEqual(e.moves ?? []);
     expect(ctx.t.calls.slice(at.calls).map((call) => call.endpoint)).toEqual(
@@ -1178,7 +1183,15 @@ describe.each(CASES.map((c) => [title(c), c] as const))('%s', (_name, c) => {
       await step;
       await flushMicrotasks(40);
 
-      expect(model.state).toBe(atLeave);
+      // Nothing is drawn any more, but a busy flag may come down, so a screen shown again is
+      // not stuck busy.
+      const lowered = Object.keys(atLeave).filter(
+        (key) => atLeave[key] === true && model.state[key] === false,
+      );
+      expect(model.state).toEqual({
+        ...atLeave,
+        ...Object.fromEntries(lowered.map((key) => [key, false])),
+      });
       expect(ctx.feedback.shown.slice(at.shown)).toEqual([]);
       expect(ctx.moves.calls.slice(at.moves)).toEqual([]);
       c.late?.(ctx, answered);
