@@ -4,10 +4,12 @@ import { control, drawer, expectTab, openDrawer, pressDrawerItem, tab } from './
 import {
   api,
   ask,
+  emptyCart,
   groupRow,
   JOURNEY_USER,
   leaksIn,
   lineKey,
+  linesAdded,
   orderedLines,
   qtyField,
   secretForms,
@@ -71,7 +73,11 @@ test('the order journey: public home → login → catalogue, bulk and search �
   await control(page, 'switch', 'Запомнить меня').click();
   const loginAnswer = page.waitForResponse((r) => r.url().includes('/Api/GetLogin?'));
   await control(page, 'button', 'Авторизоваться').last().click();
-  const [login] = (await (await loginAnswer).json()) as { UserNo: number; Lang: string }[];
+  const loginResponse = await loginAnswer;
+  // The protocol sends the password in Base64 in this one query: the scans below look for
+  // exactly the forms found here.
+  expect(leaksIn(loginResponse.url(), forms)).not.toEqual([]);
+  const [login] = (await loginResponse.json()) as { UserNo: number; Lang: string }[];
   expect(login.Lang).toBe('en');
   const userNo = String(login.UserNo);
   await expectTab(page, 'Category');
@@ -79,6 +85,10 @@ test('the order journey: public home → login → catalogue, bulk and search �
     await expect(tab(page, label)).toBeVisible();
   await snap(page, 'category');
   const storedAfterLogin = await storedData(context, page);
+  // The journey's user starts with an empty cart and no orders; a retry on the same server
+  // finds the first try's order, so the order is read as what this run added.
+  await emptyCart(page, userNo);
+  const orderedBefore = await orderedLines(page, userNo);
 
   // The products of the journey, chosen from what the server holds.
   const mains = await api<Category[]>(page, 'GetMainCategory', { UserNo: userNo });
@@ -340,7 +350,7 @@ test('the order journey: public home → login → catalogue, bulk and search �
 
   // The server's database: the order holds exactly the lines the cart showed, the cart is empty.
   expect(OrderNumber).toBeGreaterThanOrEqual(100001);
-  expect(await orderedLines(page, userNo)).toEqual(kept);
+  expect(linesAdded(orderedBefore, await orderedLines(page, userNo))).toEqual(kept);
   expect(await api<unknown[]>(page, 'GetCartGroup', { UserNo: userNo })).toEqual([]);
   expect(await serverTotals(page, userNo)).toMatchObject({ TotalQty: 0, TotalNetAmount: 0 });
 

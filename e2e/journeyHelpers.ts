@@ -98,6 +98,29 @@ export async function serverTotals(page: Page, userNo: string): Promise<CartTota
   return row;
 }
 
+/** Deletes every group of the user's cart on the server (a retried journey finds it filled). */
+export async function emptyCart(page: Page, userNo: string): Promise<void> {
+  const groups = await api<{ ProductCode: string }[]>(page, 'GetCartGroup', { UserNo: userNo });
+  for (const g of groups) {
+    await api(page, 'DeleteCartGroupLine', { UserNo: userNo, ProductCode: g.ProductCode });
+  }
+}
+
+/** The lines of `after` less those of `before` ("code/colour/size=qty" each), sorted. */
+export function linesAdded(before: string[], after: string[]): string[] {
+  const qtyOf = (lines: string[]) =>
+    new Map(
+      lines.map((l) => [l.slice(0, l.lastIndexOf('=')), Number(l.slice(l.lastIndexOf('=') + 1))]),
+    );
+  const old = qtyOf(before);
+  const added: string[] = [];
+  for (const [key, qty] of qtyOf(after)) {
+    const more = qty - (old.get(key) ?? 0);
+    if (more !== 0) added.push(`${key}=${more}`);
+  }
+  return added.sort();
+}
+
 /**
  * The ordered quantities of the user's saved orders over the whole catalogue, as
  * "code/colour/size=qty" for every variant with a quantity. `GetProductVariant`'s `OrderQty` is
