@@ -128,10 +128,9 @@ describe.each(HEARTS.map((h) => [h.holder, h] as const))('the heart of the %s', 
     expect(record.Favorite).toBe(false);
   });
 
-  // A card's or header's heart toasts through the app's feedback, which knows nothing of the
-  // view: a failure that lands after the view is gone still toasts "Network error" over whatever
-  // screen shows then. The cell stays marked until the heart's toast is tied to its view.
-  it.failing('a failure after the user has left tells nothing', async () => {
+  // A heart's toast is tied to its view: a failure that lands after the view is gone puts the
+  // flag back but toasts nothing over whatever screen shows then.
+  it('a failure after the user has left tells nothing', async () => {
     const { services } = await answeredAfterLeaving(fail());
     expect(services.feedback.shown).toEqual([]);
   });

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { idText, type ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { useMoves } from '../../shell/navigation/useMoves';
-import { useServices } from '../../shell/services';
 import { DoubleSmileyBadge, Pcs7Badge, SmileyBadge } from '../../ui/badges';
 import { IconButton } from '../../ui/IconButton';
+import { decorativePicture } from '../../ui/pictureA11y';
 import { Spinner } from '../../ui/Spinner';
 import { AppStyles } from '../../ui/theme/AppStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
-import { changeFavorite, useFavorite } from './favorite';
+import { changeFavorite, useFavorite, useFavoriteDeps } from './favorite';
 
 export const heartPicture = require('../../../assets/Icons/like.png');
 
@@ -33,7 +33,7 @@ export interface FavoriteHeartProps {
  */
 export const FavoriteHeart = memo(function FavoriteHeart({ product }: FavoriteHeartProps) {
   useLanguage();
-  const services = useServices();
+  const services = useFavoriteDeps();
   const favorite = useFavorite(product);
   const toggle = useCallback(() => {
     void changeFavorite(services, product, !favorite);
@@ -107,7 +107,7 @@ function Thumbnail({ uri }: { uri: string | null }) {
           style={StyleSheet.absoluteFill}
           onLoad={done}
           onError={done}
-          accessible={false}
+          {...decorativePicture}
         />
       )}
       {uri !== null && loadedUri !== uri && (

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { useServices } from '../../shell/services';
 import { HeaderButton } from '../../ui';
 import { IconButton } from '../../ui/IconButton';
 import { AppStyles } from '../../ui/theme/AppStyles';
@@ -12,7 +11,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
 import { useUiNavigation } from '../../ui/UiHooks';
-import { changeFavorite } from './favorite';
+import { changeFavorite, useFavoriteDeps } from './favorite';
 import { heartPicture } from './ProductCard';
 
 export interface ProductHeaderProps {
@@ -41,7 +40,7 @@ export function ProductHeader({
 }: ProductHeaderProps) {
   useLanguage();
   const navigation = useUiNavigation();
-  const services = useServices();
+  const services = useFavoriteDeps();
   const [isfavorite, setIsfavorite] = useState(() => product?.Favorite === true);
   const toggle = useCallback(() => {
     if (!product) return;

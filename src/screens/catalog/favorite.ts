@@ -10,13 +10,14 @@
  * Cards are recycled cells and keep no flag of their own: `useFavorite(product)` subscribes the
  * drawing to the record, so a flip or a restore redraws every card that shows it.
  */
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { OrderApi } from '../../api/OrderApi';
 import type { Logger } from '../../api/log';
 import { logFailure } from '../../api/http';
 import type { ProductRecord } from '../../api/records';
 import type { SessionStore } from '../../api/SessionStore';
+import { useServices } from '../../shell/services';
 import type { Feedback } from '../../ui/Feedback';
 
 /** What a toggle needs from the app. */
@@ -25,6 +26,34 @@ export interface FavoriteDeps {
   session: Pick<SessionStore, 'read'>;
   log: Logger;
   feedback: Pick<Feedback, 'toast'>;
+}
+
+/**
+ * The app's services for a heart's toggles, with a toast that stays silent once the heart's view
+ * has gone: a refusal that arrives after the user left still puts the flag back, but tells nothing.
+ */
+export function useFavoriteDeps(): FavoriteDeps {
+  const services = useServices();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({
+      api: services.api,
+      session: services.session,
+      log: services.log,
+      feedback: {
+        toast: (options) => {
+          if (mounted.current) services.feedback.toast(options);
+        },
+      },
+    }),
+    [services],
+  );
 }
 
 /** A heart is red only for the JSON value true (1 and "true" are white). */
