@@ -15,7 +15,10 @@ export const CARD_HEIGHT = 0.35 * Metrics.deviceHeight;
 /** What one card takes in a list: the card and its margins above and below. */
 export const CARD_ROW_HEIGHT = CARD_HEIGHT + 2 * Metrics.smallMargin;
 const PICTURE_COLUMN = 120;
-const TABLE_WIDTH = Metrics.deviceWidth - 130;
+/** The card's frame line, drawn inside its box: the two columns fit within it. */
+const CARD_BORDER = 1;
+const TABLE_WIDTH = Metrics.deviceWidth - 130 - 2 * CARD_BORDER;
+const COLUMN_HEIGHT = CARD_HEIGHT - 2 * CARD_BORDER;
 const ROW_HEIGHT = 30;
 const CODE_BAND = 30;
 
@@ -129,7 +132,7 @@ export const BulkProductCard = memo(function BulkProductCard({
 
 const frame = {
   backgroundColor: Colors.white,
-  borderWidth: 1,
+  borderWidth: CARD_BORDER,
   borderColor: '#C2C2C2',
   borderRadius: 10,
 } as const;
@@ -145,7 +148,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   frame,
-  pictureColumn: { width: PICTURE_COLUMN, height: CARD_HEIGHT, overflow: 'hidden' },
+  pictureColumn: { width: PICTURE_COLUMN, height: COLUMN_HEIGHT, overflow: 'hidden' },
   picture: {
     width: Math.min(PICTURE_COLUMN - 2, (Metrics.deviceWidth - 2 * Metrics.baseMargin) / 3 - 5),
     height: CARD_HEIGHT - 35,
@@ -153,7 +156,7 @@ const styles = StyleSheet.create({
   },
   codeBand: { height: CODE_BAND, alignItems: 'center', justifyContent: 'center' },
   code: { fontFamily: Fonts.type.Book, textAlign: 'center', color: Colors.black },
-  table: { width: TABLE_WIDTH, height: CARD_HEIGHT, overflow: 'hidden' },
+  table: { width: TABLE_WIDTH, height: COLUMN_HEIGHT, overflow: 'hidden' },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
