@@ -1,12 +1,20 @@
 /**
  * The bulk list's stock join: the size tables of every card of a list, found by filtering the
  * whole stock answer per card (as the list first did) and through the one index per answer,
- * over 50 products of 12 sizes in 2,000 rows and 500 of 12 in 20,000. Then the first draw of
- * the list (a core FlatList of BulkProductCard) with each join, in the view-test renderer, in a
- * Jest run of its own outside the test suites. Prints ms, µs per product and the large/small
- * ratio of the per-product cost (near 1 for the index, near 10 for the filter).
+ * over 50 products of 12 sizes in 2,000 rows and 500 of 12 in 20,000 (40 answer rows per listed
+ * product in both). Then the first draw of the list (a core FlatList of BulkProductCard) with
+ * each join, in the view-test renderer, in a Jest run of its own outside the test suites.
+ * Prints ms, µs per product and the large/small ratio of the per-product cost (near 1 for a
+ * linear join, near 10 for the filter per card).
  *
- *   npx tsx bench/bulk-stock.ts        (BENCH_ROUNDS=n for more rounds; default 15)
+ * Method: every sample gets a freshly parsed answer (a new index each time, as after each stock
+ * request) prepared outside the timing; a full collection runs before each sample; the small
+ * case repeats its join within one sample so that both cases time the same number of rows;
+ * each round visits the cases and joins in a rotated order, so that a drift of a shared machine
+ * hits both alike; the first rounds warm the engine and are dropped; figures are medians, with
+ * the middle half of the samples beside them.
+ *
+ *   npx tsx bench/bulk-stock.ts        (BENCH_ROUNDS=n for more rounds; default 21)
  */
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -15,48 +23,59 @@ import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { stockIndex } from '../src/screens/bulk/stockIndex';
-import { CASES, naiveRows, seeded } from './bulkStockFixture';
+import {
+  CASES,
+  checkCases,
+  collector,
+  median,
+  naiveRows,
+  quantile,
+  rotated,
+  seeded,
+} from './bulkStockFixture';
 
-const ROUNDS = Math.max(3, Number(process.env.BENCH_ROUNDS ?? 15));
+const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 21));
+const WARM_ROUNDS = 3;
 const ROOT = resolve(__dirname, '..');
+const JOINS = ['naive', 'index'] as const;
+type Join = (typeof JOINS)[number];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+/** Samples in ms, by join and case. */
+type Samples = Record<string, Record<string, number[]>>;
 
-type Figures = Record<string, Record<string, number>>;
-
-/** The join over every card of the list, ms (median of the rounds). */
-function joinFigures(): Figures {
-  const figures: Figures = { naive: {}, index: {} };
-  // One pass over every case first, so the engine has compiled both joins before any timing.
-  for (const [pass, c] of [...CASES, ...CASES].entries()) {
-    const warm = pass < CASES.length;
-    const { products, stock } = seeded(c);
-    let check = 0;
-    const naive: number[] = [];
-    const index: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      let t = performance.now();
-      for (const p of products) check += naiveRows(stock, p.ProductCode).length;
-      naive.push(performance.now() - t);
-      // A fresh answer each round: the index is built anew, as after each stock request.
-      const answer = stock.slice();
-      t = performance.now();
-      for (const p of products) check += stockIndex(answer).get(p.ProductCode)?.length ?? 0;
-      index.push(performance.now() - t);
+function joinSamples(): Samples {
+  const gc = collector();
+  const data = CASES.map((c) => ({ c, ...seeded(c) }));
+  const most = Math.max(...CASES.map((c) => c.rows));
+  const samples: Samples = { naive: {}, index: {} };
+  for (let round = 0; round < WARM_ROUNDS + ROUNDS; round++) {
+    for (const d of rotated(data, round)) {
+      const reps = Math.round(most / d.c.rows);
+      for (const kind of rotated<Join>(JOINS, round)) {
+        const answers = Array.from({ length: reps }, () => d.answer());
+        let check = 0;
+        gc();
+        const t = performance.now();
+        for (const answer of answers) {
+          if (kind === 'naive') {
+            for (const p of d.products) check += naiveRows(answer, p.ProductCode).length;
+          } else {
+            for (const p of d.products) {
+              check += stockIndex(answer).get(p.ProductCode)?.length ?? 0;
+            }
+          }
+        }
+        const ms = (performance.now() - t) / reps;
+        if (check !== reps * d.c.products * d.c.sizes) throw new Error(`${kind} lost rows`);
+        if (round >= WARM_ROUNDS) (samples[kind][d.c.name] ??= []).push(ms);
+      }
     }
-    if (check !== 2 * ROUNDS * c.products * c.sizes) throw new Error(`join lost rows: ${check}`);
-    if (warm) continue;
-    figures.naive[c.name] = median(naive);
-    figures.index[c.name] = median(index);
   }
-  return figures;
+  return samples;
 }
 
 /** The first draw, from the Jest run of bench/bulkStockDraw.bench.tsx. */
-function drawFigures(): Figures | undefined {
+function drawSamples(): DrawOut | undefined {
   const dir = mkdtempSync(join(tmpdir(), 'bulk-stock-'));
   const out = join(dir, 'draw.json');
   const config = {
@@ -74,7 +93,12 @@ function drawFigures(): Figures | undefined {
     [join(ROOT, 'node_modules/jest/bin/jest.js'), '--config', JSON.stringify(config), '--silent'],
     {
       cwd: ROOT,
-      env: { ...process.env, BULK_DRAW_OUT: out, BENCH_ROUNDS: String(ROUNDS) },
+      env: {
+        ...process.env,
+        BULK_DRAW_OUT: out,
+        BENCH_ROUNDS: String(ROUNDS),
+        BENCH_WARM_ROUNDS: String(WARM_ROUNDS),
+      },
       encoding: 'utf8',
     },
   );
@@ -83,41 +107,82 @@ function drawFigures(): Figures | undefined {
       process.stderr.write(run.stdout + run.stderr);
       return undefined;
     }
-    return JSON.parse(readFileSync(out, 'utf8')) as Figures;
+    return JSON.parse(readFileSync(out, 'utf8')) as DrawOut;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-function print(title: string, figures: Figures, perProductOf: (name: string) => number) {
+/** What the draw run writes: draw and join samples by join and case, cards drawn by case. */
+interface DrawOut {
+  draw: Samples;
+  join: Samples;
+  drawn: Record<string, number>;
+}
+
+const [SMALL, LARGE] = CASES;
+const fixed = (n: number, width: number, digits = 3) => n.toFixed(digits).padStart(width);
+const spread = (values: number[]) =>
+  `${quantile(values, 0.25).toFixed(3)}–${quantile(values, 0.75).toFixed(3)}`;
+
+/** One line per join and case; the ratio of the per-unit cost, large over small. */
+function table(title: string, samples: Samples, units: Record<string, number>, unit: string) {
   console.log(title);
-  console.log('  join    case   ms        µs/product');
-  for (const [join, byCase] of Object.entries(figures)) {
+  console.log(`  join    case        ms   (middle half)      µs/${unit}`);
+  for (const kind of JOINS) {
     for (const c of CASES) {
-      const ms = byCase[c.name];
-      const us = (ms * 1000) / perProductOf(c.name);
+      const values = samples[kind][c.name];
+      const ms = median(values);
       console.log(
-        `  ${join.padEnd(7)} ${c.name.padEnd(6)} ${ms.toFixed(3).padStart(8)}  ${us.toFixed(2).padStart(10)}`,
+        `  ${kind.padEnd(7)} ${c.name.padEnd(6)} ${fixed(ms, 8)}  ${spread(values).padEnd(17)} ${fixed((ms * 1000) / units[c.name], 10, 2)}`,
       );
     }
-    const [small, large] = CASES;
-    const ratio =
-      byCase[large.name] /
-      perProductOf(large.name) /
-      (byCase[small.name] / perProductOf(small.name));
-    console.log(`  ${join.padEnd(7)} large/small per product: ${ratio.toFixed(2)}`);
+    const per = (c: (typeof CASES)[number]) => median(samples[kind][c.name]) / units[c.name];
+    console.log(
+      `  ${kind.padEnd(7)} large/small per ${unit}: ${(per(LARGE) / per(SMALL)).toFixed(2)}`,
+    );
   }
 }
 
-const products = (name: string) => CASES.find((c) => c.name === name)!.products;
-print(`Join over every card (median of ${ROUNDS} rounds)`, joinFigures(), products);
-const draw = drawFigures();
+checkCases();
+const listed = Object.fromEntries(CASES.map((c) => [c.name, c.products]));
+console.log(
+  `Cases: ${CASES.map((c) => `${c.name} ${c.products} × ${c.sizes} sizes in ${c.rows} rows`).join(', ')}`,
+);
+table(
+  `Join over every card (median of ${ROUNDS} samples after ${WARM_ROUNDS} warm rounds)`,
+  joinSamples(),
+  listed,
+  'product',
+);
+const draw = drawSamples();
 if (draw) {
-  // The first draw holds the cards of one screenful, not the whole list.
-  const drawn = (name: string) => draw.drawn[name];
-  const { drawn: _drawn, ...joins } = draw;
-  print('First draw of the list (view-test renderer)', joins, drawn);
-  console.log(`  cards drawn: ${CASES.map((c) => `${c.name} ${draw.drawn[c.name]}`).join(', ')}`);
+  // The first draw holds the cards of one screenful, not the whole list: per card drawn for the
+  // draw and the filter per card, per listed product for the index, built over the whole answer.
+  const { drawn } = draw;
+  console.log(
+    `First draw of the list (view-test renderer, median of ${ROUNDS}); cards drawn: ${CASES.map((c) => `${c.name} ${drawn[c.name]}`).join(', ')}`,
+  );
+  console.log('  join    case   draw ms   µs/card   join ms (middle half)     µs/card  µs/product');
+  for (const kind of JOINS) {
+    for (const c of CASES) {
+      const ms = median(draw.draw[kind][c.name]);
+      const joinValues = draw.join[kind][c.name];
+      const joinMs = median(joinValues);
+      console.log(
+        `  ${kind.padEnd(7)} ${c.name.padEnd(6)} ${fixed(ms, 8)} ${fixed((ms * 1000) / drawn[c.name], 9, 0)} ${fixed(joinMs, 9)} ${spread(joinValues).padEnd(15)} ${fixed((joinMs * 1000) / drawn[c.name], 9, 1)} ${fixed((joinMs * 1000) / listed[c.name], 11, 2)}`,
+      );
+    }
+    const ratio = (samples: Samples, units: Record<string, number>) =>
+      (
+        median(samples[kind][LARGE.name]) /
+        units[LARGE.name] /
+        (median(samples[kind][SMALL.name]) / units[SMALL.name])
+      ).toFixed(2);
+    console.log(
+      `  ${kind.padEnd(7)} large/small: draw per card ${ratio(draw.draw, drawn)}, join per card ${ratio(draw.join, drawn)}, join per listed product ${ratio(draw.join, listed)}`,
+    );
+  }
 } else {
   console.log('First draw: the Jest run failed (output above)');
   process.exitCode = 1;

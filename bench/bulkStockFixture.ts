@@ -1,8 +1,17 @@
 /**
  * Stock answers for the bulk list bench: `products` products of `sizes` sizes each, two colours
  * on alternate sizes, among other products' rows up to `rows` rows, shuffled with a fixed seed
- * (the server answers in no particular order) so that every size table must be sorted.
+ * (the server answers in no particular order) so that every size table must be sorted. Both
+ * cases hold the same rows per listed product, so a linear join costs the same per product.
+ *
+ * The rows reach the list as the app gets them: parsed from the answer's JSON text, so they lie
+ * in memory in answer order. Rows built in product order and then shuffled would make every scan
+ * of the answer jump across memory, a cache penalty that grows with the answer and that no
+ * parsed answer has.
  */
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import type { BulkStockRow, ProductRecord } from '../src/api/records';
 
 export interface StockCase {
@@ -17,6 +26,14 @@ export const CASES: StockCase[] = [
   { name: 'large', products: 500, sizes: 12, rows: 20_000 },
 ];
 
+export interface Seeded {
+  products: ProductRecord[];
+  /** The answer as the server sends it. */
+  text: string;
+  /** A freshly parsed answer, as each stock request gives the list. */
+  answer(): BulkStockRow[];
+}
+
 function prng(seed: number) {
   let s = seed >>> 0;
   return () => {
@@ -25,7 +42,7 @@ function prng(seed: number) {
   };
 }
 
-export function seeded(c: StockCase): { products: ProductRecord[]; stock: BulkStockRow[] } {
+export function seeded(c: StockCase): Seeded {
   const random = prng(2020 + c.products);
   const products: ProductRecord[] = [];
   const stock: BulkStockRow[] = [];
@@ -49,7 +66,27 @@ export function seeded(c: StockCase): { products: ProductRecord[]; stock: BulkSt
     const j = Math.floor(random() * (i + 1));
     [stock[i], stock[j]] = [stock[j], stock[i]];
   }
-  return { products, stock };
+  const text = JSON.stringify(stock);
+  return { products, text, answer: () => JSON.parse(text) as BulkStockRow[] };
+}
+
+/**
+ * The fixture's own check: every case holds the same answer rows per listed product and gives
+ * each product exactly its sizes, so per-product figures of the two cases compare like for like.
+ */
+export function checkCases(): void {
+  const perProduct = new Set(CASES.map((c) => c.rows / c.products));
+  if (perProduct.size !== 1) throw new Error(`rows per product differ: ${[...perProduct]}`);
+  for (const c of CASES) {
+    const { products, answer } = seeded(c);
+    const rows = answer();
+    if (rows.length !== c.rows) throw new Error(`${c.name}: ${rows.length} rows`);
+    const own = new Map<string, number>();
+    for (const r of rows) own.set(r.ItemCode, (own.get(r.ItemCode) ?? 0) + 1);
+    for (const p of products) {
+      if (own.get(p.ProductCode) !== c.sizes) throw new Error(`${c.name}: ${p.ProductCode}`);
+    }
+  }
 }
 
 /** Every card's rows found the way the list first did it: filter the whole answer, then sort. */
@@ -57,4 +94,33 @@ export function naiveRows(stock: readonly BulkStockRow[], ProductCode: string): 
   return stock
     .filter((r) => r.ItemCode === ProductCode)
     .sort((a, b) => Number(a.SortOrder) - Number(b.SortOrder));
+}
+
+/** The timing helpers both halves of the bench share. */
+export function median(values: readonly number[]): number {
+  return quantile(values, 0.5);
+}
+
+/** Linear interpolation between the nearest ranks. */
+export function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (sorted.length - 1) * q;
+  const lo = Math.floor(at);
+  const hi = Math.ceil(at);
+  return sorted[lo] + (sorted[hi] - sorted[lo]) * (at - lo);
+}
+
+/**
+ * A full collection, so that one sample's garbage is not collected inside the next one's timing.
+ * Exposed at run time: neither tsx nor the Jest run need a node flag for it.
+ */
+export function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+/** Each round visits the items in another order, so that a drift of the machine hits all alike. */
+export function rotated<T>(items: readonly T[], round: number): T[] {
+  const k = round % items.length;
+  return [...items.slice(k), ...items.slice(0, k)];
 }
