@@ -298,13 +298,26 @@ test('the order journey: public home → login → catalogue, bulk and search �
   await expect(page.getByRole('tab', { name: PRIVATE_TAB })).toHaveCount(0);
   await snap(page, 'signed-out');
 
-  // The private area stays closed: browser back (through the private pages seen before, still
-  // in the app), an address pushed inside the page, the drawer, typed addresses.
+  // The private area stays closed, first in the same page as the session: the drawer's items,
+  // an address pushed into the history; then the browser's Back and Forward, typed addresses.
   const expectPublicOnly = async () => {
     await expect(control(page, 'tab', 'О нас')).toBeVisible();
     await expect(page.getByRole('tab', { name: PRIVATE_TAB })).toHaveCount(0);
     await expect(visibleText(page, /^(My Cart|Корзина)$/)).toHaveCount(0);
   };
+  for (const label of ['О нас', 'Адрес', 'Настройки', HOME_RU]) {
+    await control(page, 'button', 'Меню').first().click();
+    await expect(drawer(page).getByRole('button', { name: 'Выйти' })).toBeInViewport();
+    await expect(drawer(page).getByRole('button', { name: PRIVATE_TAB })).toHaveCount(0);
+    await pressDrawerItem(page, label);
+    await expectTab(page, label);
+    await expectPublicOnly();
+  }
+  await page.evaluate(() => {
+    window.history.pushState({}, '', '/b2b/cart');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expectPublicOnly();
   // The history still holds every page of the journey. Back from the home after sign-out lands
   // on a public page or leaves the app (the app steps over the private entries); Forward again,
   // as far as the history goes, shows only public pages.
@@ -318,21 +331,6 @@ test('the order journey: public home → login → catalogue, bulk and search �
     await page.goForward();
     expect(inApp()).toBe(true);
     await expectPublicOnly();
-  }
-  await page.evaluate(() => {
-    window.history.pushState({}, '', '/b2b/cart');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await expectPublicOnly();
-  await page.goto('/');
-  await expectTab(page, HOME_RU);
-  for (const label of ['О нас', 'Адрес', 'Настройки', HOME_RU]) {
-    await control(page, 'button', 'Меню').first().click();
-    await expect(drawer(page).getByRole('button', { name: 'Выйти' })).toBeInViewport();
-    await expect(drawer(page).getByRole('button', { name: PRIVATE_TAB })).toHaveCount(0);
-    await pressDrawerItem(page, label);
-    await expectTab(page, label);
-    await expect(page.getByRole('tab', { name: PRIVATE_TAB })).toHaveCount(0);
   }
   for (const path of [
     '/b2b/cart',
