@@ -2,6 +2,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
+import { decorativePicture } from './pictureA11y';
 import { Colors } from './theme/Colors';
 import { Metrics } from './theme/Metrics';
 
@@ -72,7 +73,7 @@ export const IconButton = memo(function IconButton({
         style={{ width: inner, height: inner }}
         contentFit="contain"
         tintColor={tintColor}
-        accessible={false}
+        {...decorativePicture}
       />
     </Pressable>
   );

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { strings } from '../i18n';
+
 export const SPINNER_COLOR = '#B43104';
 
 export interface SpinnerProps {
@@ -10,7 +12,11 @@ export interface SpinnerProps {
 export function Spinner({ size = 'large' }: SpinnerProps) {
   return (
     <View style={styles.box}>
-      <ActivityIndicator size={size} color={SPINNER_COLOR} />
+      <ActivityIndicator
+        size={size}
+        color={SPINNER_COLOR}
+        accessibilityLabel={strings('Accessibility.Loading')}
+      />
     </View>
   );
 }

@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { decorativePicture } from './pictureA11y';
 import { Metrics } from './theme/Metrics';
 
 export const smileyPicture = require('../../assets/Image/velmorasmiley.png');
@@ -25,7 +26,12 @@ export interface BadgeProps {
 export const SmileyBadge = memo(function SmileyBadge({ style }: BadgeProps) {
   return (
     <View testID="badge-smiley" style={[styles.box, style]} pointerEvents="none">
-      <Image source={smileyPicture} style={styles.smiley} contentFit="fill" accessible={false} />
+      <Image
+        source={smileyPicture}
+        style={styles.smiley}
+        contentFit="fill"
+        {...decorativePicture}
+      />
     </View>
   );
 });
@@ -34,12 +40,17 @@ export const SmileyBadge = memo(function SmileyBadge({ style }: BadgeProps) {
 export const DoubleSmileyBadge = memo(function DoubleSmileyBadge({ style }: BadgeProps) {
   return (
     <View testID="badge-double-smiley" style={[styles.box, styles.row, style]} pointerEvents="none">
-      <Image source={smileyPicture} style={styles.smiley} contentFit="fill" accessible={false} />
+      <Image
+        source={smileyPicture}
+        style={styles.smiley}
+        contentFit="fill"
+        {...decorativePicture}
+      />
       <Image
         source={smileyPicture}
         style={[styles.smiley, styles.second]}
         contentFit="fill"
-        accessible={false}
+        {...decorativePicture}
       />
     </View>
   );
@@ -49,7 +60,7 @@ export const DoubleSmileyBadge = memo(function DoubleSmileyBadge({ style }: Badg
 export const Pcs7Badge = memo(function Pcs7Badge({ style }: BadgeProps) {
   return (
     <View testID="badge-pcs7" style={[styles.box, style]} pointerEvents="none">
-      <Image source={pcs7Picture} style={styles.pack} contentFit="fill" accessible={false} />
+      <Image source={pcs7Picture} style={styles.pack} contentFit="fill" {...decorativePicture} />
     </View>
   );
 });

@@ -1,6 +1,8 @@
 export { Spinner, type SpinnerProps } from './Spinner';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export { decorativePicture, pictureLabel } from './pictureA11y';
 export { IconButton, type IconButtonProps } from './IconButton';
+export { BusyButton, BusyLabel, type BusyButtonProps, type BusyLabelProps } from './BusyButton';
 export { HeaderButton, type HeaderButtonProps, type IoniconName } from './HeaderButton';
 export { LogoHeader, type LogoHeaderProps } from './LogoHeader';
 export { HomeHeader } from './HomeHeader';

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import type { ProductImageRecord } from '../../api/records';
+import { decorativePicture } from '../../ui/pictureA11y';
 import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 
@@ -40,7 +41,7 @@ export function ProductPictures({ images }: { images: readonly ProductImageRecor
               contentFit="contain"
               cachePolicy="memory-disk"
               recyclingKey={item.ImageName}
-              accessible={false}
+              {...decorativePicture}
             />
           </View>
         )}

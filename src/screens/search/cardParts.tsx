@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { decorativePicture } from '../../ui/pictureA11y';
 import { Metrics } from '../../ui/theme/Metrics';
 
 export const heartPicture = require('../../../assets/search/heart.png');
@@ -25,7 +26,7 @@ export interface BadgeProps {
 export const Pcs7Badge = memo(function Pcs7Badge({ style }: BadgeProps) {
   return (
     <View testID="badge-pcs7" style={[styles.box, style]}>
-      <Image source={packPicture} style={styles.pack} contentFit="fill" />
+      <Image source={packPicture} style={styles.pack} contentFit="fill" {...decorativePicture} />
     </View>
   );
 });

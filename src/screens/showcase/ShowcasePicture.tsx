@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Spinner } from '../../ui';
+import { decorativePicture, Spinner } from '../../ui';
 
 export interface ShowcasePictureProps {
   /** Empty until the server has named the picture. */
@@ -31,7 +31,7 @@ export function ShowcasePicture({ uri, contentFit, style, label, onPress }: Show
             style={styles.fill}
             contentFit={contentFit}
             onLoad={() => setLoadedUri(uri)}
-            accessible={false}
+            {...decorativePicture}
           />
         )}
         {!loaded && (
