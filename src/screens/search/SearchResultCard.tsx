@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SearchResultRecord } from '../../api/records';
 import { strings } from '../../i18n';
 import { IconButton } from '../../ui/IconButton';
+import { decorativePicture } from '../../ui/pictureA11y';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { AppStyles } from '../../ui/theme/AppStyles';
 import { Colors } from '../../ui/theme/Colors';
@@ -17,6 +18,7 @@ const secondSmiley = require('../../../assets/Image/velmorasmiley2.png');
 export const CARD_WIDTH = (Metrics.deviceWidth - 2 * Metrics.baseMargin) / 2;
 export const CARD_HEIGHT = 0.35 * Metrics.deviceHeight;
 const BAND_HEIGHT = 50;
+const NAME_LINE = 16;
 
 export interface SearchResultCardProps {
   product: SearchResultRecord;
@@ -38,13 +40,62 @@ export const SearchResultCard = memo(function SearchResultCard({
   // Exact comparisons: "01" marks a promotion, the number 1 or "03" does not.
   const promotion = product.Promo1 === '01';
   const pack = product.UnitCode === 'PK7';
+  const codeLine = layout === 3 ? 16 : 18;
+  // The card's button lies over its drawing and holds the code, its name; the product's name is
+  // drawn beneath, outside the button, so what the button shows is what it is called. The heart
+  // is a button of its own beside it, not one inside another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={product.ProductCode}
-      onPress={() => onPress(product)}
-      style={styles.card}
-    >
+    <View style={styles.card}>
+      <View style={StyleSheet.absoluteFill} pointerEvents="none">
+        {promotion && (
+          <>
+            <View testID="badge-smiley" style={[styles.badge, styles.smileyBox]}>
+              <Image
+                source={smiley}
+                style={styles.badgePicture}
+                contentFit="fill"
+                {...decorativePicture}
+              />
+            </View>
+            <View testID="badge-second" style={[styles.badge, styles.secondBox]}>
+              <Image
+                source={secondSmiley}
+                style={styles.badgePicture}
+                contentFit="fill"
+                {...decorativePicture}
+              />
+            </View>
+          </>
+        )}
+        {pack && <Pcs7Badge value="DISC" style={[AppStyles.positionBottomRight, styles.packBox]} />}
+        <View style={[AppStyles.imageView, AppStyles.blockRadius, styles.pictureBlock]}>
+          {/* As large as the card, centred, never enlarged; what falls below the block is cut. */}
+          <RemoteImage uri={product.Photo} style={styles.picture} contentFit="scale-down" />
+        </View>
+        <View style={styles.band}>
+          <View style={{ height: codeLine }} />
+          <Text style={styles.name} numberOfLines={1}>
+            {product.ProductName ?? ''}
+          </Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={product.ProductCode}
+        onPress={() => onPress(product)}
+        style={StyleSheet.absoluteFill}
+      >
+        <View style={styles.pictureBlock} />
+        <View style={styles.band}>
+          <Text
+            style={[styles.code, { fontSize: layout === 3 ? 12 : 14, lineHeight: codeLine }]}
+            numberOfLines={1}
+          >
+            {product.ProductCode}
+          </Text>
+          <View style={styles.nameLine} />
+        </View>
+      </Pressable>
       <IconButton
         image={heart}
         accessibilityLabel={strings('ProductSearch.Favorite')}
@@ -55,30 +106,7 @@ export const SearchResultCard = memo(function SearchResultCard({
         styleIcon={AppStyles.positionTopRight}
         onPress={() => setSelected((was) => !was)}
       />
-      {promotion && (
-        <>
-          <View testID="badge-smiley" style={[styles.badge, styles.smileyBox]}>
-            <Image source={smiley} style={styles.badgePicture} contentFit="fill" />
-          </View>
-          <View testID="badge-second" style={[styles.badge, styles.secondBox]}>
-            <Image source={secondSmiley} style={styles.badgePicture} contentFit="fill" />
-          </View>
-        </>
-      )}
-      {pack && <Pcs7Badge value="DISC" style={[AppStyles.positionBottomRight, styles.packBox]} />}
-      <View style={[AppStyles.imageView, AppStyles.blockRadius, styles.pictureBlock]}>
-        {/* As large as the card, centred, never enlarged; what falls below the block is cut. */}
-        <RemoteImage uri={product.Photo} style={styles.picture} contentFit="scale-down" />
-      </View>
-      <View style={styles.band}>
-        <Text style={[styles.code, { fontSize: layout === 3 ? 12 : 14 }]} numberOfLines={1}>
-          {product.ProductCode}
-        </Text>
-        <Text style={styles.name} numberOfLines={1}>
-          {product.ProductName ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -109,5 +137,6 @@ const styles = StyleSheet.create({
   picture: { width: CARD_WIDTH, height: CARD_HEIGHT },
   band: { height: BAND_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   code: { fontFamily: Fonts.type.Book, textAlign: 'center', color: Colors.black },
-  name: { textAlign: 'center', color: Colors.txt_dark, fontSize: 12 },
+  name: { textAlign: 'center', color: Colors.txt_dark, fontSize: 12, lineHeight: NAME_LINE },
+  nameLine: { height: NAME_LINE },
 });
