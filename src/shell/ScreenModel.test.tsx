@@ -4,8 +4,11 @@ import { StrictMode } from 'react';
 import { MemorySessionStore } from '../api/SessionStore';
 import ChangeCustomerScreen from '../screens/account/ChangeCustomerScreen';
 import { ChangeCustomerModel } from '../screens/account/ChangeCustomerModel';
-import { json, pending } from '../testing/api';
+import { ChangePasswordModel } from '../screens/account/ChangePasswordModel';
+import { LoginModel } from '../screens/account/LoginModel';
+import { fail, json, pending, type Outcome } from '../testing/api';
 import { testDeps } from '../testing/fakes';
+import type { ScreenDeps } from './ScreenModel';
 import { makeTestServices, renderWithApp } from '../testing/render';
 
 describe('the screen lifecycle', () => {
@@ -44,4 +47,62 @@ describe('the screen lifecycle', () => {
     expect(moves.calls).toEqual([]);
     expect(session.values.get('CustomerCode')).toBe('C9');
   });
+});
+
+describe('presses that wait on the server', () => {
+  type Pressed = { state: { Sending: boolean }; close(): void; press(): Promise<void> };
+  const screens: { name: string; endpoint: string; make(deps: ScreenDeps): Pressed }[] = [
+    {
+      name: 'login',
+      endpoint: 'GetLogin',
+      make(deps) {
+        const model = new LoginModel(deps, async () => {});
+        return Object.assign(model, { press: () => model.LoginControl() });
+      },
+    },
+    {
+      name: 'password change',
+      endpoint: 'SetUserPassword',
+      make(deps) {
+        const model = new ChangePasswordModel(deps);
+        model.handleOldPassword('eski');
+        model.handleNewPassword('yeni');
+        model.handleNewPassword2('yeni');
+        return Object.assign(model, { press: () => model.checkValues() });
+      },
+    },
+    {
+      name: 'customer save',
+      endpoint: 'SetUserCustomer',
+      make(deps) {
+        const model = new ChangeCustomerModel(deps);
+        return Object.assign(model, { press: () => model.setUserCustomer() });
+      },
+    },
+  ];
+  const endings: { ending: string; outcome: Outcome; leave: boolean }[] = [
+    { ending: 'an answer', outcome: json([]), leave: false },
+    { ending: 'a transport failure', outcome: fail(), leave: false },
+    { ending: 'an answer after the screen was left', outcome: json([]), leave: true },
+  ];
+  const table = screens.flatMap((s) => endings.map((e) => ({ ...s, ...e })));
+
+  it.each(table)(
+    '$name: busy until $ending, a second press meanwhile sends nothing',
+    async ({ endpoint, make, outcome, leave }) => {
+      const answer = pending();
+      const { deps, t } = testDeps({ [endpoint]: answer });
+      const model = make(deps);
+      const first = model.press();
+      await answer.requested;
+      expect(model.state.Sending).toBe(true);
+      await model.press();
+      if (leave) model.close();
+      answer.resolve(outcome);
+      await first;
+
+      expect(t.endpoints()).toEqual([endpoint]);
+      expect(model.state.Sending).toBe(false);
+    },
+  );
 });

@@ -7,6 +7,11 @@ import type { AppConfig } from '../config';
 import type { Feedback } from '../ui/Feedback';
 import { guardedMoves, type Moves } from './Moves';
 
+/** The names of a state's true/false fields. */
+export type BusyFlag<State> = {
+  [K in keyof State]: State[K] extends boolean ? K : never;
+}[keyof State];
+
 /** Everything a screen's model talks to, built by `useScreenModel` from the app's contexts. */
 export interface ScreenDeps {
   api: OrderApi;
@@ -114,6 +119,34 @@ export abstract class ScreenModel<State extends object> {
       return { kind: 'failure', error };
     }
     return send(userNo);
+  }
+
+  /**
+   * A press that waits on the server: `run` goes only while the flag `busy` is down, and the flag
+   * stays up (the view shows the button busy) until `run` has ended, well or badly. A second press
+   * meanwhile is ignored. The flag comes down also when the screen was left meanwhile, so a screen
+   * shown again is not stuck busy.
+   */
+  protected async whileBusy(busy: BusyFlag<State>, run: () => Promise<void>): Promise<void> {
+    if (!this.raiseBusy(busy)) return;
+    try {
+      await run();
+    } finally {
+      this.lowerBusy(busy);
+    }
+  }
+
+  /** Raises the flag `busy`; false when it was up already (the press is to be ignored). */
+  protected raiseBusy(busy: BusyFlag<State>): boolean {
+    if (this.current[busy]) return false;
+    this.set({ [busy]: true } as Partial<State>);
+    return true;
+  }
+
+  /** Lowers the flag `busy`, also while the screen is closed. */
+  protected lowerBusy(busy: BusyFlag<State>): void {
+    this.current = { ...this.current, [busy]: false };
+    if (!this.closed) for (const listener of [...this.listeners]) listener();
   }
 
   /** Subscribe for `useSyncExternalStore`; returns the unsubscribe. */

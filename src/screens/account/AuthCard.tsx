@@ -5,6 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
 import { strings } from '../../i18n';
+import { BusyButton, BusyLabel } from '../../ui/BusyButton';
 import { StatusBarArea } from '../../ui/StatusBarArea';
 
 /** The look the login and the password change share. */
@@ -82,14 +83,21 @@ export function PasswordField({
   );
 }
 
+export interface GradientButtonProps {
+  text: string;
+  onPress: () => void;
+  /** The press waits on the server: dimmed, a spinner beside the text, no second press. */
+  busy?: boolean;
+}
+
 /** Full width, 50 high, rounded, the teal gradient with a bold white text. */
-export function GradientButton({ text, onPress }: { text: string; onPress: () => void }) {
+export function GradientButton({ text, onPress, busy = false }: GradientButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.buttonBox}>
+    <BusyButton busy={busy} onPress={onPress} style={styles.buttonBox}>
       <LinearGradient colors={AuthColors.gradient} style={styles.button}>
-        <Text style={styles.buttonText}>{text}</Text>
+        <BusyLabel text={text} busy={busy} style={styles.buttonText} />
       </LinearGradient>
-    </Pressable>
+    </BusyButton>
   );
 }
 

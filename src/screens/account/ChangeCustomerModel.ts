@@ -12,6 +12,8 @@ export interface ChangeCustomerState {
   SearchText: string;
   /** The typed text the list is filtered by; cleared by a choice so the whole list shows again. */
   Filter: string;
+  /** "Kaydet" has been sent and its answer is awaited: the button is busy, presses are ignored. */
+  Sending: boolean;
 }
 
 export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
@@ -22,6 +24,7 @@ export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
       CustomerList: [],
       SearchText: '',
       Filter: '',
+      Sending: false,
     });
   }
 
@@ -68,7 +71,11 @@ export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
    * as saved; the saved code then becomes the stored one, so a reopened screen shows it and a
    * save without a choice does not put the old customer back.
    */
-  async setUserCustomer(): Promise<void> {
+  setUserCustomer(): Promise<void> {
+    return this.whileBusy('Sending', () => this.sendCustomer());
+  }
+
+  private async sendCustomer(): Promise<void> {
     const code = this.state.CustomerCode;
     const result = await this.withUserNo(
       (userNo) => this.api.SetUserCustomer(userNo, code),

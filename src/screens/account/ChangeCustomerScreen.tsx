@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenModel } from '../../shell/useScreenModel';
-import { SettingsBackHeader } from '../../ui';
+import { BusyButton, BusyLabel, SettingsBackHeader } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { ChangeCustomerModel } from './ChangeCustomerModel';
@@ -59,13 +59,13 @@ export default function ChangeCustomerScreen() {
       </View>
 
       <View style={styles.bottomBar}>
-        <Pressable
-          accessibilityRole="button"
+        <BusyButton
+          busy={state.Sending}
           onPress={() => void model.setUserCustomer()}
           style={styles.save}
         >
-          <Text style={styles.saveText}>{SAVE}</Text>
-        </Pressable>
+          <BusyLabel text={SAVE} busy={state.Sending} style={styles.saveText} />
+        </BusyButton>
       </View>
     </View>
   );

@@ -13,6 +13,8 @@ export interface ChangePasswordState {
   NewPasswordB: string;
   /** Hides the characters of all three fields at once. */
   secureTextEntry: boolean;
+  /** The change has been sent and its answer is awaited: the button is busy, presses are ignored. */
+  Sending: boolean;
 }
 
 export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
@@ -24,6 +26,7 @@ export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
       OldPasswordB: '',
       NewPasswordB: '',
       secureTextEntry: true,
+      Sending: false,
     });
   }
 
@@ -59,7 +62,12 @@ export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
     await this.SetNewPassword();
   }
 
-  async SetNewPassword(): Promise<void> {
+  /** Sends the change; a press while one is under way does nothing. */
+  SetNewPassword(): Promise<void> {
+    return this.whileBusy('Sending', () => this.sendNewPassword());
+  }
+
+  private async sendNewPassword(): Promise<void> {
     const { OldPassword, NewPassword, OldPasswordB, NewPasswordB } = this.state;
     const secrets = [OldPassword, NewPassword, OldPasswordB, NewPasswordB];
     const result = await this.withUserNo(

@@ -41,6 +41,7 @@ export default function ChangePasswordScreen() {
       />
       <GradientButton
         text={strings('settings.ChangePassword')}
+        busy={state.Sending}
         onPress={() => void model.checkValues()}
       />
     </AuthScreen>

@@ -215,7 +215,12 @@ describe('getLoginValue', () => {
     const { model } = setup(json([]), stored);
     model.setRemember(true);
     await model.getLoginValue();
-    expect(model.state).toEqual({ ...fields, check_textInputChange: check, secureTextEntry: true });
+    expect(model.state).toEqual({
+      ...fields,
+      check_textInputChange: check,
+      secureTextEntry: true,
+      Sending: false,
+    });
   });
 
   it('a failed read leaves the fields as they were', async () => {

@@ -17,6 +17,8 @@ export interface LoginState {
   check_textInputChange: boolean;
   secureTextEntry: boolean;
   Remember: boolean;
+  /** The login has been sent and its answer is awaited: the button is busy, presses are ignored. */
+  Sending: boolean;
 }
 
 /** Opens the private-area gate; resolves once the private tabs can be navigated to. */
@@ -50,6 +52,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       check_textInputChange: false,
       secureTextEntry: true,
       Remember: false,
+      Sending: false,
     });
   }
 
@@ -89,8 +92,12 @@ export class LoginModel extends ScreenModel<LoginState> {
     this.set({ Remember: value });
   }
 
-  /** Sends the fields as they stand; nothing is validated. */
-  async LoginControl(): Promise<void> {
+  /** Sends the fields as they stand; nothing is validated. A press while one is under way does nothing. */
+  LoginControl(): Promise<void> {
+    return this.whileBusy('Sending', () => this.sendLogin());
+  }
+
+  private async sendLogin(): Promise<void> {
     const { UserName, Password, Remember, PasswordB } = this.state;
     const result = await this.api.GetLogin(UserName, PasswordB);
     // An answer that comes after the user left the screen changes nothing: no login keys, no

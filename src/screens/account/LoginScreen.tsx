@@ -56,7 +56,12 @@ export default function LoginScreen() {
       />
 
       {/* Takes touches and does nothing: there is no password reset. */}
-      <Pressable accessibilityRole="button" onPress={() => {}} style={styles.forgot}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => {}}
+        style={styles.forgot}
+        testID="forgot-password"
+      >
         <Text style={styles.forgotText}>{strings('Login.ForgotPassword')}</Text>
       </Pressable>
 
@@ -69,7 +74,11 @@ export default function LoginScreen() {
         />
       </View>
 
-      <GradientButton text={strings('Login.Login')} onPress={() => void model.LoginControl()} />
+      <GradientButton
+        text={strings('Login.Login')}
+        busy={state.Sending}
+        onPress={() => void model.LoginControl()}
+      />
     </AuthScreen>
   );
 }

@@ -38,6 +38,8 @@ export interface CartListState {
   modalVisible: boolean;
   modalSubCustomer: boolean;
   modalSave: boolean;
+  /** The order has been sent and its answer is awaited: the Save button is busy. */
+  savingCart: boolean;
 }
 
 const NETWORK_ERROR = 'Network error';
@@ -63,7 +65,6 @@ export class CartListModel extends ScreenModel<CartListState> {
   readonly currencyFormat2 = currencyFormat2;
 
   private writes: Promise<void> = Promise.resolve();
-  private savingCart = false;
   /** The quantity the server last gave for each line (by `OrderID`), for the line delete. */
   private servedQty = new Map<string, number>();
 
@@ -82,6 +83,7 @@ export class CartListModel extends ScreenModel<CartListState> {
       modalVisible: false,
       modalSubCustomer: false,
       modalSave: false,
+      savingCart: false,
     });
   }
 
@@ -327,8 +329,7 @@ export class CartListModel extends ScreenModel<CartListState> {
    * call while one is on its way is ignored.
    */
   saveCart(): Promise<void> {
-    if (this.savingCart) return Promise.resolve();
-    this.savingCart = true;
+    if (!this.raiseBusy('savingCart')) return Promise.resolve();
     this.set({ modalSubCustomer: false });
     const SubCustomer = this.state.SubCustomerCode;
     return this.chained(async () => {
@@ -336,7 +337,7 @@ export class CartListModel extends ScreenModel<CartListState> {
       try {
         result = await this.withUserNo((userNo) => this.api.SaveCart(userNo, SubCustomer));
       } finally {
-        this.savingCart = false;
+        this.lowerBusy('savingCart');
       }
       const number = orderNumberOf(okFirst(result, SaveCartRecord, this.log));
       const reload = Promise.all([this.getCartGroup(), this.getCartTotal()]);

@@ -1,10 +1,11 @@
 import { useCallback, useRef } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CartGroup } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { useOnFocus } from '../../shell/navigation/useFocus';
 import { useScreenModel } from '../../shell/useScreenModel';
+import { BusyButton, BusyLabel } from '../../ui/BusyButton';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { StatusBarArea } from '../../ui/StatusBarArea';
 import { Colors } from '../../ui/theme/Colors';
@@ -100,13 +101,17 @@ export default function CartListScreen() {
         }
         renderItem={renderItem}
       />
-      <Pressable
-        accessibilityRole="button"
+      <BusyButton
+        busy={state.savingCart}
         style={styles.save}
         onPress={() => void model.getSubCustomer()}
       >
-        <Text style={styles.saveText}>{strings('CartList.Save')}</Text>
-      </Pressable>
+        <BusyLabel
+          text={strings('CartList.Save')}
+          busy={state.savingCart}
+          style={styles.saveText}
+        />
+      </BusyButton>
       <GroupDetailModal model={model} state={state} />
       <SubCustomerModal model={model} state={state} />
       <SavedDialog model={model} state={state} />

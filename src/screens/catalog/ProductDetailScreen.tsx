@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { idText, type VariantRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { useRouteParams } from '../../shell/navigation/useRouteParams';
 import { useScreenModel } from '../../shell/useScreenModel';
-import { Spinner } from '../../ui';
+import { BusyButton, BusyLabel, Spinner } from '../../ui';
 import { currencyFormat, StockFormat } from '../../ui/format';
 import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
@@ -48,7 +48,9 @@ export const VariantRow = memo(function VariantRow({ variant, note, onChange }: 
         <View style={styles.col}>
           <Text>{strings('ProductDetail.Price')}</Text>
           <View>
-            <Text style={styles.listPrice}>{money(variant.Fiyat)}</Text>
+            <Text style={styles.listPrice} testID="list-price">
+              {money(variant.Fiyat)}
+            </Text>
             <Text style={styles.strike} aria-hidden>
               ____
             </Text>
@@ -114,16 +116,19 @@ export default function ProductDetailScreen() {
             );
           })
         )}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ busy: state.sending }}
+        <BusyButton
+          busy={state.sending}
           onPress={() => void model.addToCart()}
           style={styles.addBox}
         >
           <LinearGradient colors={['#08d4c4', '#01ab9d']} style={styles.add}>
-            <Text style={styles.addText}>{strings('ProductDetail.AddToCart')}</Text>
+            <BusyLabel
+              text={strings('ProductDetail.AddToCart')}
+              busy={state.sending}
+              style={styles.addText}
+            />
           </LinearGradient>
-        </Pressable>
+        </BusyButton>
         {state.LoadingOther ? (
           <View style={styles.spinnerBox}>
             <Spinner size="large" />
