@@ -94,7 +94,7 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
 
   return (
     <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
-      <View style={WEB ? styles.column : styles.root}>
+      <View style={WEB ? styles.column : styles.root} role="main">
         <ServicesProvider value={services}>
           <UiHooksProvider value={uiHooks}>
             <AppThemeProvider dark={dark} onToggle={toggleTheme}>

@@ -2,6 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { pictureLabel } from './pictureA11y';
 import { Spinner } from './Spinner';
 
 export interface RemoteImageProps {
@@ -11,6 +12,8 @@ export interface RemoteImageProps {
   contentFit?: ImageContentFit;
   spinnerSize?: 'large' | 'small';
   testID?: string;
+  /** What the picture shows, for a picture that means something on its own; none: decorative. */
+  label?: string;
 }
 
 /** A picture from the network with a spinner over it until the load ends, well or badly. */
@@ -20,6 +23,7 @@ export function RemoteImage({
   contentFit = 'cover',
   spinnerSize = 'small',
   testID,
+  label,
 }: RemoteImageProps) {
   // Keyed on the address, so a new picture shows the spinner again.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -35,7 +39,7 @@ export function RemoteImage({
           contentFit={contentFit}
           onLoadEnd={done}
           onError={done}
-          accessible={false}
+          {...pictureLabel(label)}
         />
       )}
       {loading && (

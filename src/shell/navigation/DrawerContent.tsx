@@ -27,6 +27,34 @@ const items: {
   { route: 'Settings', icon: 'settings-outline', label: 'PublicTab.Settings' },
 ];
 
+/** The word mark's picture spells the brand's name. */
+const BRAND = 'Velmora';
+
+/**
+ * The switch of the dark-mode row: it only shows the flag, the row is the control. A browser's
+ * switch is a focusable checkbox that would stand inside the row's own switch, so the web draws
+ * the look of one instead (react-native-web's colours and sizes).
+ */
+function SwitchLook({ on }: { on: boolean }) {
+  if (Platform.OS !== 'web') {
+    return (
+      <View
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Switch value={on} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.switchBox} pointerEvents="none" testID="dark-mode-look">
+      <View style={[styles.switchTrack, on && styles.switchTrackOn]} />
+      <View style={[styles.switchThumb, on ? styles.switchThumbOn : null]} />
+    </View>
+  );
+}
+
 /** The side drawer: brand header, the public tabs, the dark-mode switch and the logout. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   useLanguage();
@@ -50,7 +78,12 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.drawer} testID="drawer-content">
+    <View
+      style={styles.drawer}
+      testID="drawer-content"
+      role="navigation"
+      accessibilityLabel={strings('Accessibility.Menu')}
+    >
       <DrawerContentScrollView {...props}>
         <View style={styles.header}>
           <RemoteImage
@@ -65,6 +98,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
               style={styles.wordmark}
               contentFit="fill"
               spinnerSize="large"
+              label={BRAND}
             />
             <Text style={[styles.caption, text]}>{strings('DrawerMenu.MobilApp')}</Text>
           </View>
@@ -99,14 +133,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
             <Text style={[styles.label, styles.preferenceLabel, text]}>
               {strings('settings.darkMode')}
             </Text>
-            <View
-              pointerEvents="none"
-              aria-hidden
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-            >
-              <Switch value={theme.dark} />
-            </View>
+            <SwitchLook on={theme.dark} />
           </Pressable>
         </View>
       </DrawerContentScrollView>
@@ -139,7 +166,7 @@ const styles = StyleSheet.create({
   wordmark: { width: 100, height: 25 },
   caption: { fontSize: 14, marginTop: 3 },
   section: { marginTop: 15 },
-  sectionTitle: { fontSize: 13, opacity: 0.6, paddingHorizontal: 20, paddingVertical: 8 },
+  sectionTitle: { fontSize: 13, paddingHorizontal: 20, paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
   label: { fontSize: 15, marginLeft: 20 },
   preference: {
@@ -150,5 +177,24 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   preferenceLabel: { marginLeft: 0 },
+  switchBox: { width: 40, height: 20, justifyContent: 'center' },
+  switchTrack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 3,
+    bottom: 3,
+    borderRadius: 10,
+    backgroundColor: '#939393',
+  },
+  switchTrackOn: { backgroundColor: '#A3D3CF' },
+  switchThumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#FAFAFA',
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.5)',
+  },
+  switchThumbOn: { backgroundColor: '#009688', marginLeft: 20 },
   bottom: { borderTopWidth: StyleSheet.hairlineWidth, marginBottom: 15, paddingTop: 5 },
 });
