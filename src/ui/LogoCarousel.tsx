@@ -31,11 +31,12 @@ export function LogoCarousel({
       itemWidth={width}
       loop
       autoplay
-      renderItem={(uri) => (
+      renderItem={(uri, index) => (
         <View style={[styles.slot, { width, height }]}>
           <RemoteImage
             uri={uri}
             contentFit="contain"
+            eager={index === 0}
             style={{ width: logoWidth, height: logoHeight, borderRadius: rounded ? 5 : 0 }}
           />
         </View>

@@ -12,6 +12,11 @@ export interface RemoteImageProps {
   contentFit?: ImageContentFit;
   spinnerSize?: 'large' | 'small';
   testID?: string;
+  /**
+   * Loads at once and ahead of other pictures (on the web: not lazily, high fetch priority):
+   * for the first picture a screen draws, which a lazy load would hold back.
+   */
+  eager?: boolean;
   /** What the picture shows, for a picture that means something on its own; none: decorative. */
   label?: string;
 }
@@ -24,6 +29,7 @@ export function RemoteImage({
   spinnerSize = 'small',
   testID,
   label,
+  eager = false,
 }: RemoteImageProps) {
   // Keyed on the address, so a new picture shows the spinner again.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
@@ -37,6 +43,8 @@ export function RemoteImage({
           source={{ uri: source }}
           style={styles.fill}
           contentFit={contentFit}
+          loading={eager ? 'eager' : undefined}
+          priority={eager ? 'high' : undefined}
           onLoadEnd={done}
           onError={done}
           {...pictureLabel(label)}

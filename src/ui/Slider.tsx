@@ -70,6 +70,8 @@ export function Slider<T>(props: SliderProps<T> & { look: SliderLook<T> }) {
       <RemoteImage
         testID={`${look.testID}-picture`}
         uri={typeof uri === 'string' ? uri : null}
+        // The first item is what the strip draws first.
+        eager={index === 0}
         style={[
           { width: pictureWidth, height: pictureHeight },
           onPress ? [styles.rounded, look.pressableStyle] : null,
