@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode, useEffect, useState } from 'react';
-import { I18nManager } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 
 import { createOrderApi } from '../api/OrderApi';
 import { consoleLogger, errorText } from '../api/log';
@@ -61,7 +61,9 @@ export default function AppRoot() {
       });
   }, [services]);
 
-  if (!fontsSettled) return null;
+  // A browser draws at once and swaps the fonts in as they arrive: holding the first draw for
+  // them would add their download (the icon fonts are large) to the first paint.
+  if (!fontsSettled && Platform.OS !== 'web') return null;
   const app = <AppShell services={services} FeedbackHost={kit.Host} />;
   // In development React mounts every view twice, so a screen that cannot survive it shows at once.
   return __DEV__ ? <StrictMode>{app}</StrictMode> : app;
