@@ -65,7 +65,7 @@ function run(args: string[], cwd: string, env: NodeJS.ProcessEnv, logFile: strin
 }
 
 /** `expo export` for the web, with source maps, from a clean Metro cache of its own. */
-async function exportWeb(
+export async function exportWeb(
   project: string,
   out: string,
   work: string,
@@ -93,13 +93,13 @@ function filesUnder(dir: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
-interface Weight {
+export interface Weight {
   files: number;
   raw: number;
   gzip: number;
 }
 
-function weigh(bodies: Buffer[]): Weight {
+export function weigh(bodies: Buffer[]): Weight {
   return {
     files: bodies.length,
     raw: bodies.reduce((sum, body) => sum + body.length, 0),
@@ -108,7 +108,7 @@ function weigh(bodies: Buffer[]): Weight {
 }
 
 /** Every JavaScript file of an export, with its path. */
-function scriptsOf(out: string): string[] {
+export function scriptsOf(out: string): string[] {
   return filesUnder(join(out, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
 }
 
@@ -139,14 +139,18 @@ function startServer(web: string, port: number): Promise<ChildProcess> {
   });
 }
 
-interface FirstLoad {
+export interface FirstLoad {
   scripts: Weight;
   fonts: Weight;
   fontNames: string[];
 }
 
 /** What a browser fetches when it opens the home page, until the network has settled. */
-async function firstLoad(web: string, port: number, executablePath: string): Promise<FirstLoad> {
+export async function firstLoad(
+  web: string,
+  port: number,
+  executablePath: string,
+): Promise<FirstLoad> {
   const server = await startServer(web, port);
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
@@ -288,7 +292,10 @@ async function main(): Promise<void> {
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
-});
+// bench/all.ts takes the builds and the first load from here; run on its own, it prints its figures.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  });
+}
