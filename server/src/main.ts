@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
+import { backgroundCheckpoints } from './db/checkpoints';
 import { openDatabase } from './db/schema';
 import { seedDatabase } from './db/seed';
 import { hostName, originOf } from './access';
@@ -123,6 +124,8 @@ async function main(): Promise<void> {
 
   const { db, fresh } = openDatabase({ file: settings.db, reset: settings.reset });
   if (fresh) await seedDatabase(db);
+  const checkpoints =
+    settings.db === ':memory:' ? undefined : backgroundCheckpoints(db, settings.db);
 
   const running = await startServer({
     db,
@@ -143,10 +146,13 @@ async function main(): Promise<void> {
   );
 
   const stop = () => {
-    running.close().then(() => {
-      db.close();
-      process.exit(0);
-    });
+    running
+      .close()
+      .then(() => checkpoints?.stop())
+      .then(() => {
+        db.close();
+        process.exit(0);
+      });
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

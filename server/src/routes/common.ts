@@ -85,6 +85,8 @@ export class Query {
 }
 
 function decode(text: string): string {
+  // Most values carry no escape at all: nothing to decode.
+  if (!text.includes('%')) return text;
   try {
     return decodeURIComponent(text);
   } catch {
