@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { idText, type VariantRecord } from '../../api/records';
@@ -91,8 +91,12 @@ export default function ProductDetailScreen() {
   useLanguage();
   const params = useRouteParams<'ProductDetail'>();
   const [model, state] = useScreenModel(ProductDetailModel, params);
-  const onChange = (text: string, v: VariantRecord) =>
-    model.QtyChange(text, v.ItemCode, v.ColorCode, v.ItemDim1Code);
+  // One function for the screen's life, so a keystroke redraws only its own (memoised) row.
+  const onChange = useCallback(
+    (text: string, v: VariantRecord) =>
+      model.QtyChange(text, v.ItemCode, v.ColorCode, v.ItemDim1Code),
+    [model],
+  );
   return (
     <View style={styles.screen}>
       <ProductHeader back title={state.ProductCode} favorite product={params.product} />
