@@ -1,27 +1,17 @@
-import { prepareZXingModule } from 'barcode-detector';
+import { lazy, Suspense } from 'react';
+import { View } from 'react-native';
 
 import type { BarcodeCameraProps } from './BarcodeCamera';
-import { CameraBody } from './CameraBody';
-import { zxingWasmUrl } from './zxingWasm';
 
-// Browsers without a BarcodeDetector of their own (Chromium on Linux) read through the ZXing
-// polyfill, which would fetch its WebAssembly from a public CDN and, offline, fail silently
-// every 300 ms. It comes from the app's own origin instead, as an asset of the web build.
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? zxingWasmUrl() : prefix + path,
-  },
-});
-
-/** A browser gives a camera only on a secure origin (https, or localhost). */
-function cameraPossible(): boolean {
-  return (
-    typeof navigator !== 'undefined' && typeof navigator.mediaDevices?.getUserMedia === 'function'
-  );
-}
+// The camera, the barcode polyfill and its WebAssembly loader come in a piece of their own when
+// the reader first opens, not with the app's first load.
+const WebBarcodeCamera = lazy(() => import('./WebBarcodeCamera'));
 
 /** The browser's camera. */
 export function BarcodeCameraView(props: BarcodeCameraProps) {
-  return <CameraBody {...props} cameraPossible={cameraPossible()} />;
+  return (
+    <Suspense fallback={<View style={{ flex: 1 }} />}>
+      <WebBarcodeCamera {...props} />
+    </Suspense>
+  );
 }
