@@ -11,7 +11,7 @@ import { createPictures, type Picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
-import { BadRequest, Query, type Handler } from './routes/common';
+import { BadRequest, Query, type Answer, type Handler } from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
 import { safeDecode, webBuild } from './staticFiles';
 
@@ -120,20 +120,26 @@ export function createServer({
         );
       });
     }
-    handle(req, res, url).catch((error: unknown) => {
+    const fault = (error: unknown) => {
       log(
         `internal error on ${maskedUrl(url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
       );
       if (!res.headersSent) sendJson(res, 500, { ...SAFE }, { error: 'internal server error' });
       else res.destroy();
-    });
+    };
+    // Most answers are ready at once and go out in the same turn; the rest settle later.
+    try {
+      handle(req, res, url)?.catch(fault);
+    } catch (error) {
+      fault(error);
+    }
   });
 
-  async function handle(
+  function handle(
     req: http.IncomingMessage,
     res: http.ServerResponse,
     url: string,
-  ): Promise<void> {
+  ): void | Promise<void> {
     // Collected here and written at once (writeHead with an object is Node's fast path).
     const headers: Headers = { ...SAFE, Vary: 'Origin' };
     const q = url.indexOf('?');
@@ -161,34 +167,74 @@ export function createServer({
       const name = path.slice('/Api/'.length);
       const handler = routes.get(name);
       if (!handler) return sendJson(res, 404, headers, { error: 'no such endpoint' });
-      let query: Query | undefined;
-      try {
-        query = Query.parse(rawQuery);
-        const answer = await handler({ query, origin: originOf(verdict.host) });
-        // A read that ran while writes of this turn wait for their commit may have seen them.
-        if (writes.pending) await writes.settled();
-        const text =
-          answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
-        return isRead(name)
-          ? sendRead(req, res, headers, text)
-          : sendBody(res, 200, headers, JSON_TYPE, text.body);
-      } catch (error) {
-        if (error instanceof BadRequest) {
-          return sendJson(res, 400, headers, { error: error.message });
-        }
-        if (isBusy(error)) {
-          // Another connection holds the write lock past the busy timeout; nothing was written.
-          headers['Retry-After'] = '1';
-          return sendJson(res, 503, headers, { error: 'the database is busy, try again' });
-        }
-        throw error;
-      } finally {
-        // Whatever the outcome, no cached answer of this user may outlive a write.
-        const userNo = WRITES.has(name) ? Number(query?.raw('UserNo')) : NaN;
-        if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
-      }
+      return api(req, res, headers, name, handler, rawQuery, verdict.host);
     }
+    return other(req, res, headers, path);
+  }
 
+  /** One endpoint's answer: sent in this turn when it is ready, else once it settles. */
+  function api(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    headers: Headers,
+    name: string,
+    handler: Handler,
+    rawQuery: string,
+    host: string | undefined,
+  ): void | Promise<void> {
+    let query: Query | undefined;
+    // Whatever the outcome, no cached answer of this user may outlive a write.
+    const forget = () => {
+      if (!WRITES.has(name)) return;
+      const userNo = Number(query?.raw('UserNo'));
+      if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
+    };
+    const refuse = (error: unknown) => {
+      if (error instanceof BadRequest) {
+        return sendJson(res, 400, headers, { error: error.message });
+      }
+      if (isBusy(error)) {
+        // Another connection holds the write lock past the busy timeout; nothing was written.
+        headers['Retry-After'] = '1';
+        return sendJson(res, 503, headers, { error: 'the database is busy, try again' });
+      }
+      throw error;
+    };
+    const send = (answer: Answer) => {
+      const text =
+        answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
+      if (isRead(name)) sendRead(req, res, headers, text);
+      else sendBody(res, 200, headers, JSON_TYPE, text.body);
+    };
+
+    let answer: Answer | Promise<Answer>;
+    try {
+      query = Query.parse(rawQuery);
+      answer = handler({ query, origin: originOf(host) });
+    } catch (error) {
+      forget();
+      return refuse(error);
+    }
+    if (answer instanceof Promise || writes.pending) {
+      // A write settles once committed; a read that ran while writes of this turn wait for their
+      // commit may have seen them, so it waits for that commit too.
+      return Promise.resolve(answer)
+        .then(async (ready) => {
+          if (writes.pending) await writes.settled();
+          send(ready);
+        }, refuse)
+        .finally(forget);
+    }
+    send(answer);
+  }
+
+  /** Pictures, the web build, and the rest. */
+  async function other(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    headers: Headers,
+    path: string,
+  ): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return sendJson(res, 405, headers, { error: 'only GET is answered' });
     }
