@@ -14,7 +14,7 @@
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, totalmem } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { chromiumPath } from '../e2e/browser';
 import {
@@ -29,7 +29,7 @@ import {
   type Row,
 } from './benchHelpers';
 import { CASES } from './bulkStockFixture';
-import { firstLoad, scriptsOf, weigh } from './bundle';
+import { firstLoad, scriptsOf, startScriptsOf, weigh } from './bundle';
 import { coldStartBench } from './cold-start';
 import { lighthouseBench } from './lighthouse';
 import { productListBench } from './product-list';
@@ -82,7 +82,11 @@ function script(file: string, env: Record<string, string> = {}): Promise<string>
 }
 
 async function bundleRows(app: string, bare: string): Promise<Row[]> {
-  const appJs = weigh(scriptsOf(app).map((file) => readFileSync(file)));
+  // What the page loads at start; the pieces one screen needs come later, through import().
+  const start = startScriptsOf(app);
+  const appJs = weigh(start.map((file) => readFileSync(file)));
+  const onDemand = scriptsOf(app).filter((file) => !start.includes(file));
+  const laterJs = weigh(onDemand.map((file) => readFileSync(file)));
   const bareJs = weigh(scriptsOf(bare).map((file) => readFileSync(file)));
   const chrome = chromiumPath();
   if (!chrome) throw new Error('no Chromium: set CHROME_PATH=/usr/bin/chromium');
@@ -96,7 +100,7 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
   return [
     {
       part: 'web bundle',
-      figure: `JavaScript, gzip (${appJs.files} file${appJs.files === 1 ? '' : 's'})`,
+      figure: `JavaScript loaded at start, gzip (${appJs.files} file${appJs.files === 1 ? '' : 's'})`,
       value: kib(appJs.gzip),
       baseline: `bare app ${kib(bareJs.gzip)}`,
       ratio,
@@ -104,7 +108,14 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
     },
     {
       part: 'web bundle',
-      figure: 'JavaScript, raw',
+      figure: `JavaScript loaded on demand, gzip (${laterJs.files} file${laterJs.files === 1 ? '' : 's'})`,
+      value: kib(laterJs.gzip),
+      baseline: '',
+      note: onDemand.map((file) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '')).join(', '),
+    },
+    {
+      part: 'web bundle',
+      figure: 'JavaScript loaded at start, raw',
       value: kib(appJs.raw),
       baseline: `bare app ${kib(bareJs.raw)}`,
       ratio: appJs.raw / bareJs.raw,

@@ -107,6 +107,14 @@ export function weigh(bodies: Buffer[]): Weight {
   };
 }
 
+/** The JavaScript files the export's page loads at start (its script tags), with their paths. */
+export function startScriptsOf(out: string): string[] {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) =>
+    join(out, match[1].replace(/^\//, '')),
+  );
+}
+
 /** Every JavaScript file of an export, with its path. */
 export function scriptsOf(out: string): string[] {
   return filesUnder(join(out, '_expo', 'static', 'js')).filter((file) => file.endsWith('.js'));
@@ -230,13 +238,17 @@ async function main(): Promise<void> {
     ]);
     console.log(`both web exports built in ${Math.round((Date.now() - started) / 1000)} s\n`);
 
-    const appScripts = scriptsOf(appOut);
+    // The app's start is what its page loads; pieces loaded on demand through import() follow.
+    const appScripts = startScriptsOf(appOut);
+    const later = scriptsOf(appOut).filter((file) => !appScripts.includes(file));
     const bareScripts = scriptsOf(bareOut);
     const app = weigh(appScripts.map((file) => readFileSync(file)));
+    const onDemand = weigh(later.map((file) => readFileSync(file)));
     const bare = weigh(bareScripts.map((file) => readFileSync(file)));
     console.log('web bundle JavaScript         gzip          raw  files');
     for (const [name, w] of [
-      ['app', app],
+      ['app, loaded at start', app],
+      ['app, loaded on demand', onDemand],
       ['bare Expo + React Navigation', bare],
     ] as const) {
       console.log(
