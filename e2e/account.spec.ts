@@ -270,8 +270,7 @@ test('sign in, sign out from the drawer, and sign in again', async ({ page }) =>
   await control(page, 'button', /Logout/).click();
   await expect(page.getByRole('tab', { name: /Home/, selected: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: /Category/ })).toHaveCount(0);
-  // The app keeps no browser history of its own: back leaves it, and coming forward again
-  // finds the public area, not the private one.
+  // Back and forward through the browser's history find the public area, not the private one.
   await page.goBack();
   await page.goForward();
   await expect(page.getByRole('tab', { name: /Home/, selected: true })).toBeVisible();
