@@ -6,9 +6,11 @@ import type { PictureJob } from './pictures';
 
 /**
  * Threads that draw the pictures, so that a picture never holds up the requests on the
- * server's own thread. At most four, and always one core left for that thread.
+ * server's own thread. Two at most: drawing is memory-heavy work that slows the server's thread
+ * even on other cores (shared caches, a hyperthread's sibling), and two keep the API's p99 low
+ * while four clients page through new pictures. One core is always left for the server.
  */
-export const POOL_SIZE = Math.max(1, Math.min(4, availableParallelism() - 1));
+export const POOL_SIZE = Math.max(1, Math.min(2, availableParallelism() - 1));
 
 /** Jobs that may wait for a thread; beyond that a picture request is answered 503. */
 export const QUEUE_MAX = 512;
