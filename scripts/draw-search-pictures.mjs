@@ -106,44 +106,5 @@ function secondSmiley() {
   save(png, 'assets/Image/velmorasmiley2.png');
 }
 
-// Stand-ins for the catalogue's heart, smiley and pack pictures, used by the search card until
-// the catalogue's own land: a heart, a smiley in black, and a tag with seven dots.
-function standIns() {
-  const heart = canvas(64);
-  fill(heart, [0, 0, 0], (x, y) => {
-    const u = (x - 32) / 26;
-    const v = (30 - y) / 26;
-    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
-  });
-  save(heart, 'assets/search/heart.png');
-
-  const size = 120;
-  const c = size / 2;
-  const dist = (x, y, ox, oy) => Math.hypot(x - ox, y - oy);
-  const smiley = canvas(size);
-  fill(smiley, [250, 190, 30], (x, y) => dist(x, y, c, c) <= 56);
-  fill(
-    smiley,
-    [20, 11, 9],
-    (x, y) => dist(x, y, c - 20, c - 16) <= 8 || dist(x, y, c + 20, c - 16) <= 8,
-  );
-  fill(smiley, [20, 11, 9], (x, y) => {
-    const d = dist(x, y, c, c + 2);
-    return d >= 28 && d <= 37 && y > c + 10;
-  });
-  save(smiley, 'assets/search/smiley.png');
-
-  const pack = canvas(size);
-  fill(
-    pack,
-    [20, 11, 9],
-    (x, y) => x >= 8 && x < 112 && y >= 30 && y < 90 && dist(x, y, 8, 60) >= 0,
-  );
-  const dots = [0, 1, 2, 3, 4, 5, 6].map((i) => [20 + i * 13.3, i % 2 === 0 ? 50 : 70]);
-  fill(pack, [255, 255, 255], (x, y) => dots.some(([dx, dy]) => dist(x, y, dx, dy) <= 5.5));
-  save(pack, 'assets/search/pack7.png');
-}
-
 barcode();
 secondSmiley();
-standIns();
