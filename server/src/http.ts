@@ -11,7 +11,7 @@ import { createPictures, type Picture } from './pictures';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
-import { BadRequest, Query, type Answer, type Handler } from './routes/common';
+import { BadRequest, Query, forgetUsers, type Answer, type Handler } from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
 import { safeDecode, webBuild } from './staticFiles';
 
@@ -95,7 +95,10 @@ export function createServer({
 }: ServerOptions): http.Server {
   const answers = new AnswerCache(answerCacheBytes);
   // A commit that fails rolls back writes that reads of the same turn may already have kept.
-  const writes = new WriteBatch(db, () => answers.clear());
+  const writes = new WriteBatch(db, () => {
+    answers.clear();
+    forgetUsers(db);
+  });
   const routes = new Map<string, Handler>(
     Object.entries({
       ...accountRoutes(db, writes),
@@ -111,29 +114,33 @@ export function createServer({
 
   const server = http.createServer((req, res) => {
     const url = req.url ?? '/';
-    if (!quiet) {
-      const started = process.hrtime.bigint();
-      res.on('finish', () => {
-        const ms = Number(process.hrtime.bigint() - started) / 1e6;
-        log(
-          `${new Date().toISOString()} ${req.method} ${maskedUrl(url)} ${res.statusCode} ${ms.toFixed(1)}ms`,
-        );
-      });
-    }
-    const fault = (error: unknown) => {
-      log(
-        `internal error on ${maskedUrl(url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-      if (!res.headersSent) sendJson(res, 500, { ...SAFE }, { error: 'internal server error' });
-      else res.destroy();
-    };
+    if (!quiet) logOnFinish(req, res, url);
     // Most answers are ready at once and go out in the same turn; the rest settle later.
     try {
-      handle(req, res, url)?.catch(fault);
+      const later = handle(req, res, url);
+      if (later) later.catch((error: unknown) => fault(res, url, error));
     } catch (error) {
-      fault(error);
+      fault(res, url, error);
     }
   });
+
+  function logOnFinish(req: http.IncomingMessage, res: http.ServerResponse, url: string): void {
+    const started = process.hrtime.bigint();
+    res.on('finish', () => {
+      const ms = Number(process.hrtime.bigint() - started) / 1e6;
+      log(
+        `${new Date().toISOString()} ${req.method} ${maskedUrl(url)} ${res.statusCode} ${ms.toFixed(1)}ms`,
+      );
+    });
+  }
+
+  function fault(res: http.ServerResponse, url: string, error: unknown): void {
+    log(
+      `internal error on ${maskedUrl(url)}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    if (!res.headersSent) sendJson(res, 500, { ...SAFE }, { error: 'internal server error' });
+    else res.destroy();
+  }
 
   function handle(
     req: http.IncomingMessage,
@@ -141,13 +148,13 @@ export function createServer({
     url: string,
   ): void | Promise<void> {
     // Collected here and written at once (writeHead with an object is Node's fast path).
-    const headers: Headers = { ...SAFE, Vary: 'Origin' };
+    const headers: Headers = { 'X-Content-Type-Options': 'nosniff', Vary: 'Origin' };
     const q = url.indexOf('?');
     const path = q < 0 ? url : url.slice(0, q);
-    const rawQuery = q < 0 ? '' : url.slice(q + 1);
+    const isApi = path.startsWith('/Api/');
 
     // Refused before anything is read or changed: a foreign page, a rebinding host name.
-    const verdict = access.check(req.headers, path.startsWith('/Api/'));
+    const verdict = access.check(req.headers, isApi);
     if (!verdict.ok) return sendJson(res, 403, headers, { error: verdict.error });
     if (verdict.corsOrigin) headers['Access-Control-Allow-Origin'] = verdict.corsOrigin;
 
@@ -160,16 +167,24 @@ export function createServer({
       return;
     }
 
-    if (path.startsWith('/Api/')) {
+    if (isApi) {
       if (req.method !== 'GET') {
         return sendJson(res, 405, headers, { error: 'only GET is answered' });
       }
       const name = path.slice('/Api/'.length);
       const handler = routes.get(name);
       if (!handler) return sendJson(res, 404, headers, { error: 'no such endpoint' });
+      const rawQuery = q < 0 ? '' : url.slice(q + 1);
       return api(req, res, headers, name, handler, rawQuery, verdict.host);
     }
     return other(req, res, headers, path);
+  }
+
+  /** Whatever the outcome, no cached answer of this user may outlive a write. */
+  function forget(name: string, query: Query | undefined): void {
+    if (!WRITES.has(name)) return;
+    const userNo = Number(query?.raw('UserNo'));
+    if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
   }
 
   /** One endpoint's answer: sent in this turn when it is ready, else once it settles. */
@@ -183,49 +198,28 @@ export function createServer({
     host: string | undefined,
   ): void | Promise<void> {
     let query: Query | undefined;
-    // Whatever the outcome, no cached answer of this user may outlive a write.
-    const forget = () => {
-      if (!WRITES.has(name)) return;
-      const userNo = Number(query?.raw('UserNo'));
-      if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
-    };
-    const refuse = (error: unknown) => {
-      if (error instanceof BadRequest) {
-        return sendJson(res, 400, headers, { error: error.message });
-      }
-      if (isBusy(error)) {
-        // Another connection holds the write lock past the busy timeout; nothing was written.
-        headers['Retry-After'] = '1';
-        return sendJson(res, 503, headers, { error: 'the database is busy, try again' });
-      }
-      throw error;
-    };
-    const send = (answer: Answer) => {
-      const text =
-        answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
-      if (isRead(name)) sendRead(req, res, headers, text);
-      else sendBody(res, 200, headers, JSON_TYPE, text.body);
-    };
-
     let answer: Answer | Promise<Answer>;
     try {
       query = Query.parse(rawQuery);
       answer = handler({ query, origin: originOf(host) });
     } catch (error) {
-      forget();
-      return refuse(error);
+      forget(name, query);
+      return refuse(res, headers, error);
     }
     if (answer instanceof Promise || writes.pending) {
       // A write settles once committed; a read that ran while writes of this turn wait for their
       // commit may have seen them, so it waits for that commit too.
       return Promise.resolve(answer)
-        .then(async (ready) => {
-          if (writes.pending) await writes.settled();
-          send(ready);
-        }, refuse)
-        .finally(forget);
+        .then(
+          async (ready) => {
+            if (writes.pending) await writes.settled();
+            send(req, res, headers, name, ready);
+          },
+          (error: unknown) => refuse(res, headers, error),
+        )
+        .finally(() => forget(name, query));
     }
-    send(answer);
+    send(req, res, headers, name, answer);
   }
 
   /** Pictures, the web build, and the rest. */
@@ -273,9 +267,19 @@ export function createServer({
     return sendJson(res, 404, headers, { error: 'not found' });
   }
 
+  // The Host of the last request and the origin made of it: clients keep sending the same one.
+  let lastHost: string | undefined;
+  let lastOrigin = '';
+
   /** "http://host:port" as the client reached us (its Host has passed the access rules). */
   function originOf(host: string | undefined): string {
-    if (host) return `http://${host}`;
+    if (host) {
+      if (host !== lastHost) {
+        lastHost = host;
+        lastOrigin = `http://${host}`;
+      }
+      return lastOrigin;
+    }
     const address = server.address() as AddressInfo | null;
     if (!address) return 'http://127.0.0.1';
     const shown = address.family === 'IPv6' ? `[${address.address}]` : address.address;
@@ -287,6 +291,33 @@ export function createServer({
     void pool.close();
   });
   return server;
+}
+
+/** A refused request's answer: 400 for bad input, 503 while the database is busy. */
+function refuse(res: http.ServerResponse, headers: Headers, error: unknown): void {
+  if (error instanceof BadRequest) {
+    return sendJson(res, 400, headers, { error: error.message });
+  }
+  if (isBusy(error)) {
+    // Another connection holds the write lock past the busy timeout; nothing was written.
+    headers['Retry-After'] = '1';
+    return sendJson(res, 503, headers, { error: 'the database is busy, try again' });
+  }
+  throw error;
+}
+
+/** An endpoint's answer: reads with their tag (and gzip), writes as they are. */
+function send(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  headers: Headers,
+  name: string,
+  answer: Answer,
+): void {
+  const text =
+    answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
+  if (isRead(name)) sendRead(req, res, headers, text);
+  else sendBody(res, 200, headers, JSON_TYPE, text.body);
 }
 
 /** SQLITE_BUSY and its extended codes, as better-sqlite3 reports them. */

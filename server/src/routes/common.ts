@@ -15,6 +15,8 @@ export type Answer = unknown[] | JsonText;
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
 export type Routes = Record<string, Handler>;
 
+const DIGITS = /^[0-9]+$/;
+
 /** Longest query value accepted unless a key says otherwise. */
 const DEFAULT_MAX = 100;
 
@@ -60,7 +62,7 @@ export class Query {
   /** A whole number written in decimal digits only, from `min` to `max`. */
   wholeNumber(key: string, { min = 1, max = 999_999_999 } = {}): number {
     const value = this.text(key, { max: 12 });
-    if (!/^[0-9]+$/.test(value)) throw new BadRequest(`${key} is not a whole number`);
+    if (!DIGITS.test(value)) throw new BadRequest(`${key} is not a whole number`);
     const number = Number(value);
     if (number < min) throw new BadRequest(`${key} must be at least ${min}`);
     if (number > max) throw new BadRequest(`${key} must be at most ${max}`);
@@ -101,14 +103,43 @@ export interface UserRow {
   CustomerCode: string;
 }
 
+/**
+ * The users' rows as the endpoints read them, kept per database: nearly every request names
+ * its user, and the rows change only through this server's own writes of the language and the
+ * customer, which drop the user's row (`forgetUser`), or a failed commit, which drops them all.
+ */
+const knownUsers = new WeakMap<Db, Map<number, UserRow>>();
+
+function usersOf(db: Db): Map<number, UserRow> {
+  let users = knownUsers.get(db);
+  if (!users) knownUsers.set(db, (users = new Map()));
+  return users;
+}
+
+/** Drops the kept row of this user (after a write of its language or customer). */
+export function forgetUser(db: Db, userNo: number): void {
+  knownUsers.get(db)?.delete(userNo);
+}
+
+/** Drops every kept user row (after a commit that failed and rolled back). */
+export function forgetUsers(db: Db): void {
+  knownUsers.get(db)?.clear();
+}
+
 /** Reads `UserNo` from a query and finds the user; an unknown number is refused. */
 export function userFinder(db: Db): (query: Query) => UserRow {
   const byNo = db.prepare<[number], UserRow>(
     'SELECT UserNo, Lang, CustomerCode FROM users WHERE UserNo = ?',
   );
+  const users = usersOf(db);
   return (query) => {
-    const user = byNo.get(query.wholeNumber('UserNo'));
-    if (!user) throw new BadRequest('UserNo names no user');
+    const userNo = query.wholeNumber('UserNo');
+    let user = users.get(userNo);
+    if (!user) {
+      user = byNo.get(userNo);
+      if (!user) throw new BadRequest('UserNo names no user');
+      users.set(userNo, user);
+    }
     return user;
   };
 }
