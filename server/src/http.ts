@@ -209,17 +209,32 @@ export function createServer({
     if (answer instanceof Promise || writes.pending) {
       // A write settles once committed; a read that ran while writes of this turn wait for their
       // commit may have seen them, so it waits for that commit too.
-      return Promise.resolve(answer)
-        .then(
-          async (ready) => {
-            if (writes.pending) await writes.settled();
-            send(req, res, headers, name, ready);
-          },
-          (error: unknown) => refuse(res, headers, error),
-        )
-        .finally(() => forget(name, query));
+      return later(req, res, headers, name, answer, query);
     }
     send(req, res, headers, name, answer);
+  }
+
+  /** An answer sent once it settles and the writes it may have seen are committed. */
+  async function later(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    headers: Headers,
+    name: string,
+    answer: Answer | Promise<Answer>,
+    query: Query,
+  ): Promise<void> {
+    try {
+      let ready: Answer;
+      try {
+        ready = await answer;
+      } catch (error) {
+        return refuse(res, headers, error);
+      }
+      if (writes.pending) await writes.settled();
+      send(req, res, headers, name, ready);
+    } finally {
+      forget(name, query);
+    }
   }
 
   /** Pictures, the web build, and the rest. */

@@ -1,5 +1,12 @@
 import type { Db } from './schema';
 
+/** A write (or a read that may have seen writes) waiting for the commit, and what it settles with. */
+interface Waiting {
+  done: (value: unknown) => void;
+  fail: (error: unknown) => void;
+  value: unknown;
+}
+
 /**
  * The writes of one turn of the event loop, committed together. A file database pays most of
  * a write in its commit (the WAL frames written out), so the requests that arrive together share
@@ -16,7 +23,7 @@ export class WriteBatch {
   private readonly savepoint;
   private readonly release;
   private readonly rollbackTo;
-  private waiting: { done: () => void; fail: (error: unknown) => void }[] = [];
+  private waiting: Waiting[] = [];
   private open = false;
 
   /** `lost` hears of a commit that failed, after its writes were rolled back. */
@@ -50,7 +57,9 @@ export class WriteBatch {
         throw error;
       }
       this.release.run();
-      return new Promise((done, fail) => this.waiting.push({ done: () => done(result), fail }));
+      return new Promise<T>((done, fail) => {
+        this.waiting.push({ done: done as (value: unknown) => void, fail, value: result });
+      });
     } catch (error) {
       return Promise.reject(error);
     }
@@ -67,7 +76,9 @@ export class WriteBatch {
    */
   settled(): Promise<void> {
     if (!this.open) return Promise.resolve();
-    return new Promise((done, fail) => this.waiting.push({ done, fail }));
+    return new Promise<void>((done, fail) => {
+      this.waiting.push({ done: done as (value: unknown) => void, fail, value: undefined });
+    });
   }
 
   /** Commits what is open (at the end of the turn, or before the database closes). */
@@ -88,6 +99,6 @@ export class WriteBatch {
       for (const w of waiting) w.fail(error);
       return;
     }
-    for (const w of waiting) w.done();
+    for (const w of waiting) w.done(w.value);
   }
 }

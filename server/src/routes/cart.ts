@@ -61,14 +61,12 @@ export function cartRoutes(db: Db, writes: WriteBatch): Routes {
     }
     return variant;
   };
-  // An existing line keeps its OrderID: the quantity is set, not added.
-  const setLine = db.prepare(
-    `INSERT INTO cart_lines (UserNo, VariantID, Qty) VALUES (?, ?, ?)
-     ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty`,
-  );
-  const lineIdOf = db
-    .prepare<[number, number], number>(
-      'SELECT OrderID FROM cart_lines WHERE UserNo = ? AND VariantID = ?',
+  // An existing line keeps its OrderID: the quantity is set, not added. Gives the line's OrderID.
+  const setLine = db
+    .prepare<[number, number, number], number>(
+      `INSERT INTO cart_lines (UserNo, VariantID, Qty) VALUES (?, ?, ?)
+       ON CONFLICT (UserNo, VariantID) DO UPDATE SET Qty = excluded.Qty
+       RETURNING OrderID`,
     )
     .pluck();
   // The cart's lines with what their answers show of the product, colour and size.
@@ -200,8 +198,7 @@ export function cartRoutes(db: Db, writes: WriteBatch): Routes {
       const variant = variantOf(code, color, size);
       if (!variant) throw new BadRequest('no such product, colour and size');
       return writes.run(() => {
-        setLine.run(user.UserNo, variant.VariantID, qty);
-        const OrderID = lineIdOf.get(user.UserNo, variant.VariantID)!;
+        const OrderID = setLine.get(user.UserNo, variant.VariantID, qty)!;
         return [lineRecord({ ...variant, OrderID, Qty: qty })];
       });
     },
