@@ -140,6 +140,24 @@ describe('customers and language', () => {
     expect(subs.map((c) => c.SubCustomerCode)).toEqual(['C1103-01', 'C1103-02', 'C1103-03']);
   });
 
+  test('the sub customers read just before and just after a change of customer differ', async () => {
+    const subsOf = async () =>
+      rows(await s.api('GetSubCustomer', [['UserNo', 14]])).map((c) => c.SubCustomerCode);
+    for (const [code, expected] of [
+      ['C1101', ['C1101-01', 'C1101-02']],
+      ['C1103', ['C1103-01', 'C1103-02', 'C1103-03']],
+    ] as const) {
+      await subsOf();
+      rows(
+        await s.api('SetUserCustomer', [
+          ['UserNo', 14],
+          ['CustomerCode', code],
+        ]),
+      );
+      expect(await subsOf()).toEqual(expected);
+    }
+  });
+
   test('SetUserCustomer refuses a customer that is not one of the user’s', async () => {
     const before = mutableState(s.db);
     const reply = await s.api('SetUserCustomer', [
