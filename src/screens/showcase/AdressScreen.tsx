@@ -51,6 +51,8 @@ export default function AdressScreen() {
       <BrandStrip />
       {/* A list, not a scroll view: only the cards near the screen hold a live map. */}
       <FlatList
+        // A keyboard reaches the list and scrolls it, also while its maps are still loading.
+        focusable
         data={ADDRESSES}
         keyExtractor={(entry) => String(entry.AdresID)}
         renderItem={({ item }) => <AddressCard entry={item} generation={generation} />}
