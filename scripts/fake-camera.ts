@@ -7,8 +7,7 @@
  */
 import { writeFileSync } from 'node:fs';
 
-// eslint-disable-next-line import/no-unresolved -- a subpath of the package's exports map
-import bwipjs from 'bwip-js/node';
+import { toBuffer } from 'bwip-js/node';
 import { PNG } from 'pngjs';
 
 import { buildCatalogue } from '../server/src/db/seed';
@@ -26,7 +25,7 @@ export function scannedVariant(): { Barcode: string; ProductCode: string } {
 /** The barcode as grey levels (0 black … 255 white), centred on a white frame. */
 async function frameLuma(barcode: string): Promise<Uint8Array> {
   const png = PNG.sync.read(
-    await bwipjs.toBuffer({
+    await toBuffer({
       bcid: 'ean13',
       text: barcode.slice(0, 12),
       scale: 3,
