@@ -108,6 +108,18 @@ export async function portFree(port = PORT, limit = 10_000): Promise<void> {
   }
 }
 
+/** A GET of the demo server's API at `origin`; a status other than 200 throws. */
+export async function apiGetAt(
+  origin: string,
+  endpoint: string,
+  query: Record<string, string | number>,
+): Promise<Record<string, unknown>[]> {
+  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
+  const response = await fetch(`${origin}/Api/${endpoint}?${search.toString()}`);
+  if (response.status !== 200) throw new Error(`${endpoint}: ${response.status}`);
+  return (await response.json()) as Record<string, unknown>[];
+}
+
 export interface DemoServer {
   stop(): Promise<void>;
 }

@@ -15,53 +15,23 @@
  *   E2E_PORT=54611 E2E_DIST=dist-e2e-cart npm run build:e2e    (the build knows its API port)
  *   E2E_PORT=54611 E2E_DIST=dist-e2e-cart npx tsx bench/cart.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
-import { resolve } from 'node:path';
 
 import { chromium, expect, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/browser';
+import { apiGetAt, startDemoServer } from './benchHelpers';
 
 const PORT = Number(process.env.E2E_PORT ?? 54611);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e-cart';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const ROOT = resolve(__dirname, '..');
 const USER = { name: 'temsilci', password: 'Temsil+ci/1=', userNo: '2' };
 const SIZES = [10, 500] as const;
 
 type Json = Record<string, unknown>;
 
-function startServer(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/src/main.ts',
-      '--db',
-      ':memory:',
-      '--port',
-      String(PORT),
-      '--web',
-      DIST,
-      '--quiet',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  return new Promise((done, fail) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) done(child);
-    });
-    child.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
-  });
-}
-
-async function apiGet(endpoint: string, query: Record<string, string | number>): Promise<Json[]> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await fetch(`${ORIGIN}/Api/${endpoint}?${search.toString()}`);
-  if (response.status !== 200) throw new Error(`${endpoint}: ${response.status}`);
-  return (await response.json()) as Json[];
-}
+const apiGet = (endpoint: string, query: Record<string, string | number>) =>
+  apiGetAt(ORIGIN, endpoint, query);
 
 /** A real group and a real line of the user's cart, to repeat. */
 async function seed(): Promise<{ group: Json; line: Json }> {
@@ -154,7 +124,7 @@ async function measure(page: Page, n: number, group: Json, line: Json) {
 }
 
 async function main() {
-  const server = await startServer();
+  const server = await startDemoServer(DIST, PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -198,7 +168,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid);
+    await server.stop();
   }
 }
 

@@ -11,53 +11,23 @@
  *   E2E_PORT=54610 E2E_DIST=dist-e2e-catalog npm run build:e2e    (the build knows its API port)
  *   E2E_PORT=54610 E2E_DIST=dist-e2e-catalog npx tsx bench/catalog-list.ts
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { chromium, expect, type Page } from '@playwright/test';
 
 import { chromiumPath } from '../e2e/browser';
+import { apiGetAt, startDemoServer } from './benchHelpers';
 
 const PORT = Number(process.env.E2E_PORT ?? 54610);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e-catalog';
 const ORIGIN = `http://127.0.0.1:${PORT}`;
-const ROOT = resolve(__dirname, '..');
 const USER = { name: 'temsilci', password: 'Temsil+ci/1=', userNo: '2' };
 const SIZES = (process.env.BENCH_SIZES ?? '20,2000').split(',').map(Number);
 
 type Json = Record<string, unknown>;
 
-function startServer(): Promise<ChildProcess> {
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/src/main.ts',
-      '--db',
-      ':memory:',
-      '--port',
-      String(PORT),
-      '--web',
-      DIST,
-      '--quiet',
-    ],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: true },
-  );
-  return new Promise((done, fail) => {
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) done(child);
-    });
-    child.once('exit', (code) => fail(new Error(`the server exited with ${code}`)));
-  });
-}
-
-async function apiGet(endpoint: string, query: Record<string, string | number>): Promise<Json[]> {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await fetch(`${ORIGIN}/Api/${endpoint}?${search.toString()}`);
-  if (response.status !== 200) throw new Error(`${endpoint}: ${response.status}`);
-  return (await response.json()) as Json[];
-}
+const apiGet = (endpoint: string, query: Record<string, string | number>) =>
+  apiGetAt(ORIGIN, endpoint, query);
 
 const visible = (page: Page, role: 'button' | 'textbox', name: string) =>
   page.getByRole(role, { name, exact: true }).filter({ visible: true });
@@ -102,7 +72,7 @@ async function measure(page: Page, n: number, sample: Json, sub: Json) {
 }
 
 async function main() {
-  const server = await startServer();
+  const server = await startDemoServer(DIST, PORT);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu'],
@@ -143,7 +113,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    if (server.pid) process.kill(-server.pid);
+    await server.stop();
   }
 }
 

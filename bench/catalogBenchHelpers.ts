@@ -6,18 +6,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import { control, signIn } from '../e2e/helpers';
-import { drawnLabel, frameWhen, NAME_SHIM, ORIGIN, PRESS_WATCH } from './benchHelpers';
+import { apiGetAt, drawnLabel, frameWhen, NAME_SHIM, ORIGIN, PRESS_WATCH } from './benchHelpers';
 
 export const USER = { name: 'temsilci', password: 'Temsil+ci/1=' };
 
 export type Json = Record<string, unknown>;
 
-export async function apiGet(endpoint: string, query: Record<string, string | number>) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await fetch(`${ORIGIN}/Api/${endpoint}?${search.toString()}`);
-  if (response.status !== 200) throw new Error(`${endpoint}: ${response.status}`);
-  return (await response.json()) as Json[];
-}
+export const apiGet = (endpoint: string, query: Record<string, string | number>) =>
+  apiGetAt(ORIGIN, endpoint, query);
 
 /**
  * Page code run before the app: long tasks, and the time from each key press to the paint
