@@ -929,7 +929,14 @@ const CASES: Case[] = [
     keeps: ['ListTopSlider'],
     expect: keptUnlessEmpty(
       { ListTopSlider: [] },
-      { state: { ShowCaseTop: PICTURES.TopImageLong, ListShowCaseProduct: HEADERS } },
+      {
+        state: {
+          ShowCaseTop: PICTURES.TopImageLong,
+          ListShowCaseProduct: HEADERS,
+          // The slide list has had its say, answer or not.
+          sliderSettled: true,
+        },
+      },
     ),
   },
   {
@@ -943,11 +950,11 @@ const CASES: Case[] = [
     calls: ['GetSliderList', 'GetShowCaseImage', 'GetProductShowCaseList'],
     keeps: ['ShowCaseTop', 'ShowCaseLeft', 'ShowCaseRight'],
     expect: {
-      ...same({ state: { ListTopSlider: SLIDES } }),
+      ...same({ state: { ListTopSlider: SLIDES, sliderSettled: true } }),
       // No first record: the pictures stay with their spinners.
-      empty: { state: { ListTopSlider: SLIDES }, log: ['Hata:'] },
+      empty: { state: { ListTopSlider: SLIDES, sliderSettled: true }, log: ['Hata:'] },
       // A picture whose URL is missing stays as it was.
-      partial: { state: { ListTopSlider: SLIDES }, log: [] },
+      partial: { state: { ListTopSlider: SLIDES, sliderSettled: true }, log: [] },
     },
   },
   {

@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { usePictureTurn } from './PictureGate';
 import { pictureLabel } from './pictureA11y';
 import { Spinner } from './Spinner';
 
@@ -14,7 +15,8 @@ export interface RemoteImageProps {
   testID?: string;
   /**
    * Loads at once and ahead of other pictures (on the web: not lazily, high fetch priority):
-   * for the first picture a screen draws, which a lazy load would hold back.
+   * for the first picture a screen draws, which a lazy load would hold back. Inside a
+   * `PictureGate` the other pictures wait for it.
    */
   eager?: boolean;
   /** What the picture shows, for a picture that means something on its own; none: decorative. */
@@ -33,12 +35,22 @@ export function RemoteImage({
 }: RemoteImageProps) {
   // Keyed on the address, so a new picture shows the spinner again.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const turn = usePictureTurn();
   const source = typeof uri === 'string' && uri !== '' ? uri : null;
   const loading = source !== null && loadedUri !== source;
-  const done = () => setLoadedUri(source);
+  const { firstPictureEnded } = turn;
+  const done = () => {
+    setLoadedUri(source);
+    if (eager) firstPictureEnded();
+  };
+  // A first picture without an address never loads: the others need not wait for it.
+  useEffect(() => {
+    if (eager && source === null) firstPictureEnded();
+  }, [eager, source, firstPictureEnded]);
+  const mayLoad = eager || turn.open;
   return (
     <View testID={testID} style={[styles.box, style]}>
-      {source !== null && (
+      {source !== null && mayLoad && (
         <Image
           source={{ uri: source }}
           style={styles.fill}

@@ -1,5 +1,11 @@
 export { Spinner, type SpinnerProps } from './Spinner';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
+export {
+  AfterFirstPicture,
+  PictureGate,
+  usePictureTurn,
+  type PictureGateProps,
+} from './PictureGate';
 export { decorativePicture, pictureLabel } from './pictureA11y';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { BusyButton, BusyLabel, type BusyButtonProps, type BusyLabelProps } from './BusyButton';

@@ -11,6 +11,8 @@ import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 
 export interface HomeState {
   ListTopSlider: SlideRecord[];
+  /** The slide list has answered (or failed): what it shows is all there will be for now. */
+  sliderSettled: boolean;
   /** URL of the wide showcase picture; empty until it arrives. */
   ShowCaseTop: string;
   ShowCaseLeft: string;
@@ -37,6 +39,7 @@ export class HomeModel extends ScreenModel<HomeState> {
   constructor(deps: ScreenDeps) {
     super(deps, {
       ListTopSlider: [],
+      sliderSettled: false,
       ShowCaseTop: '',
       ShowCaseLeft: '',
       ShowCaseRight: '',
@@ -96,7 +99,7 @@ export class HomeModel extends ScreenModel<HomeState> {
   async GetTopSlider(): Promise<void> {
     const result = await this.api.GetSliderList();
     const slides = okList(result, SlideRecord, this.log);
-    if (slides) this.set({ ListTopSlider: slides });
+    this.set(slides ? { ListTopSlider: slides, sliderSettled: true } : { sliderSettled: true });
   }
 
   /** The three pictures from the answer's first record; a URL that is not text leaves its picture. */

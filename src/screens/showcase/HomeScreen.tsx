@@ -2,8 +2,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText, type SlideRecord } from '../../api/records';
 import { useScreenModel } from '../../shell/useScreenModel';
-import { HomeHeader, ImageSlider, Metrics, refreshControl, RefreshButton } from '../../ui';
-import { HomeModel } from './HomeModel';
+import {
+  AfterFirstPicture,
+  HomeHeader,
+  ImageSlider,
+  Metrics,
+  PictureGate,
+  refreshControl,
+  RefreshButton,
+} from '../../ui';
+import { HomeModel, type HomeState } from './HomeModel';
 import { ShowcasePicture } from './ShowcasePicture';
 import { ShowcaseSection } from './ShowcaseSection';
 
@@ -20,10 +28,22 @@ const slideLabel = (slide: SlideRecord, index: number) =>
     ? slide.category
     : `Picture ${index + 1}`;
 
-/** The public home page: slides, the three showcase pictures and the showcase sections. */
+/**
+ * The public home page: slides, the three showcase pictures and the showcase sections. The first
+ * slide comes first: the other pictures and the sections wait until it is drawn.
+ */
 export default function HomeScreen() {
   const [model, state] = useScreenModel(HomeModel);
   const refresh = () => model.refresh();
+  const noFirstSlide = state.sliderSettled && state.ListTopSlider.length === 0;
+  return (
+    <PictureGate noFirstPicture={noFirstSlide}>
+      <HomePage state={state} refresh={refresh} />
+    </PictureGate>
+  );
+}
+
+function HomePage({ state, refresh }: { state: HomeState; refresh: () => void }) {
   return (
     <ScrollView
       style={styles.screen}
@@ -73,20 +93,22 @@ export default function HomeScreen() {
       <View style={styles.tools}>
         <RefreshButton onRefresh={refresh} />
       </View>
-      {state.ListShowCaseProduct.map((header, index) => {
-        const id = idText(header.ShowCaseHeaderID);
-        return (
-          // A place that keeps its header keeps its section (and its products); another header
-          // at that place builds a new section, which loads.
-          <ShowcaseSection
-            key={`${index}:${id}`}
-            title={typeof header.ShowCaseName === 'string' ? header.ShowCaseName : ''}
-            HeaderID={header.ShowCaseHeaderID}
-            Lang={state.Lang}
-            slidePerCount={3}
-          />
-        );
-      })}
+      <AfterFirstPicture>
+        {state.ListShowCaseProduct.map((header, index) => {
+          const id = idText(header.ShowCaseHeaderID);
+          return (
+            // A place that keeps its header keeps its section (and its products); another header
+            // at that place builds a new section, which loads.
+            <ShowcaseSection
+              key={`${index}:${id}`}
+              title={typeof header.ShowCaseName === 'string' ? header.ShowCaseName : ''}
+              HeaderID={header.ShowCaseHeaderID}
+              Lang={state.Lang}
+              slidePerCount={3}
+            />
+          );
+        })}
+      </AfterFirstPicture>
     </ScrollView>
   );
 }

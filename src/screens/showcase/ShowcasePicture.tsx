@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { decorativePicture, Spinner } from '../../ui';
+import { decorativePicture, Spinner, usePictureTurn } from '../../ui';
 
 export interface ShowcasePictureProps {
   /** Empty until the server has named the picture. */
@@ -17,15 +17,17 @@ export interface ShowcasePictureProps {
 /**
  * A showcase picture: a large spinner while its address is still empty and until the picture has
  * loaded. The picture is mounted under the spinner from the moment it has an address (one left
- * unmounted would never load), and never with an empty one.
+ * unmounted would never load), and never with an empty one; inside a `PictureGate` it waits for the
+ * screen's first picture.
  */
 export function ShowcasePicture({ uri, contentFit, style, label, onPress }: ShowcasePictureProps) {
   const [loadedUri, setLoadedUri] = useState('');
   const loaded = uri !== '' && loadedUri === uri;
+  const { open } = usePictureTurn();
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       <View style={[styles.box, style]} testID="showcase-picture">
-        {uri !== '' && (
+        {uri !== '' && open && (
           <Image
             source={{ uri }}
             style={styles.fill}
