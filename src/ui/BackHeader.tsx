@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from './IconFonts';
 import { strings, useLanguage } from '../i18n';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';

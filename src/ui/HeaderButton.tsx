@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
+import { Ionicons } from './IconFonts';
+import type { IoniconsName } from './icons';
+
+export type IoniconName = IoniconsName;
 
 export interface HeaderButtonProps {
   icon: IoniconName;

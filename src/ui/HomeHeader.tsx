@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from './IconFonts';
 import { strings, useLanguage } from '../i18n';
 import { LogoCarousel } from './LogoCarousel';
 import { MenuButton } from './MenuButton';

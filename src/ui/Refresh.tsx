@@ -4,9 +4,9 @@
  * runs the same method. A screen passes `refreshControl(...)` to its list and draws
  * `<RefreshButton />` where the web user should find it (a tool bar above the list).
  */
-import Feather from '@expo/vector-icons/Feather';
 import { Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 
+import { Feather } from './IconFonts';
 import { strings, useLanguage } from '../i18n';
 import { Colors } from './theme/Colors';
 

@@ -25,10 +25,9 @@ function mockGlyph() {
   const glyph = ({ name, color }: { name: string; color: string }) => (
     <Text testID={`icon:${name}`} style={{ color }} />
   );
-  return { __esModule: true, default: glyph };
+  return { __esModule: true, Ionicons: glyph, Feather: glyph };
 }
-jest.mock('@expo/vector-icons/Ionicons', () => mockGlyph());
-jest.mock('@expo/vector-icons/Feather', () => mockGlyph());
+jest.mock('./IconFonts', () => mockGlyph());
 
 const mockMoves = { current: new RecordingMoves() };
 

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Animated, { FadeInDown } from 'react-native-reanimated';
 
+import { Feather } from '../../ui/IconFonts';
 import { strings } from '../../i18n';
 import { BusyButton, BusyLabel } from '../../ui/BusyButton';
 import { StatusBarArea } from '../../ui/StatusBarArea';

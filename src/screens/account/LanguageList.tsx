@@ -1,6 +1,6 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../ui/IconFonts';
 import { useLanguage } from '../../i18n';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme, useIconColor } from '../../ui/theme/ThemeContext';

@@ -1,8 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import Animated, { BounceIn } from 'react-native-reanimated';
 
+import { Feather, FontAwesome } from '../../ui/IconFonts';
 import { useAuth } from '../../shell/AuthContext';
 import { useScreenModel } from '../../shell/useScreenModel';
 import { strings, useLanguage } from '../../i18n';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Feather } from '../../ui/IconFonts';
 import { useServices } from '../../shell/services';
 import { strings } from '../../i18n';
 import { LogoHeader, RemoteImage } from '../../ui';

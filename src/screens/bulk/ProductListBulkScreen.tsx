@@ -1,8 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { Ionicons, MaterialIcons } from '../../ui/IconFonts';
 import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { useRouteParams } from '../../shell/navigation/useRouteParams';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable, {
@@ -13,6 +12,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { Feather } from '../../ui/IconFonts';
 import type { CartGroup } from '../../api/records';
 import { strings } from '../../i18n';
 import { RemoteImage } from '../../ui/RemoteImage';

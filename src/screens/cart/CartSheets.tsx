@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, type ReactNode } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Feather } from '../../ui/IconFonts';
 import type { CartLine } from '../../api/records';
 import { idText } from '../../api/records';
 import { strings } from '../../i18n';

@@ -6,10 +6,10 @@
  * ahead of the measured ones), where this keeps a few screens' worth. Its parent bounds its
  * height, which the web needs to mount only the cells near the view.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { Ionicons } from '../../ui/IconFonts';
 import type { ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { refreshControl, RefreshButton } from '../../ui/Refresh';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/IconFonts';
 import type { ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { HeaderButton } from '../../ui';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Ionicons } from '../../ui/IconFonts';
 import type { SearchResultRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { useMoves } from '../../shell/navigation/useMoves';

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Feather } from '../../ui/IconFonts';
 import { useOnFocus } from '../../shell/navigation/useFocus';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';

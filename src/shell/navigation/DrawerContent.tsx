@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Ionicons } from '../../ui/IconFonts';
+import type { IoniconsName } from '../../ui/icons';
 import { strings, useLanguage, type TranslationKey } from '../../i18n';
 import { RemoteImage } from '../../ui';
 import { useAppTheme, useToggleTheme } from '../../ui/theme/ThemeContext';
@@ -13,7 +13,7 @@ import { useAuth } from '../AuthContext';
 import { useServices } from '../services';
 import { movesFor } from './moves';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type IoniconName = IoniconsName;
 
 /** The four public tabs the drawer opens, each showing its stack as it was left. */
 const items: {

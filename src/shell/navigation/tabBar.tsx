@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
+import { Feather, Ionicons } from '../../ui/IconFonts';
+import type { FeatherName, IoniconsName } from '../../ui/icons';
 import { strings, type TranslationKey } from '../../i18n';
 
 type TabIcon = NonNullable<BottomTabNavigationOptions['tabBarIcon']>;
@@ -21,13 +20,13 @@ export const tabBarOptions: BottomTabNavigationOptions = {
   tabBarStyle: { height: 80, backgroundColor: '#FFFFFF' },
 };
 
-export function ionicon(name: ComponentProps<typeof Ionicons>['name']): TabIcon {
+export function ionicon(name: IoniconsName): TabIcon {
   return function TabBarIonicon({ color }) {
     return <Ionicons name={name} size={ICON_SIZE} color={color} />;
   };
 }
 
-export function feather(name: ComponentProps<typeof Feather>['name']): TabIcon {
+export function feather(name: FeatherName): TabIcon {
   return function TabBarFeather({ color }) {
     return <Feather name={name} size={ICON_SIZE} color={color} />;
   };
