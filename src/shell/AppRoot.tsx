@@ -1,18 +1,16 @@
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StrictMode, useEffect, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
+import { Feather, FontAwesome, Ionicons, MaterialIcons } from '../ui/IconFonts';
 import { createOrderApi } from '../api/OrderApi';
 import { consoleLogger, errorText } from '../api/log';
 import { createSessionStore } from '../api/SessionStore';
 import { config } from '../config';
 import { setLanguageLogger } from '../i18n';
 import { createFeedback, type FeedbackKit } from '../ui/dialogs';
+import { robotoFonts } from '../ui/theme/fontFiles';
 import { AppShell } from './AppShell';
 import type { Services } from './services';
 
@@ -22,12 +20,15 @@ I18nManager.allowRTL(false);
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const fonts = {
-  'Roboto-Light': Roboto_300Light,
-  'Roboto-Bold': Roboto_700Bold,
-  // The families of the tab bars and headers, drawn on every screen. The others (FontAwesome on the
-  // login, MaterialIcons in the bulk list) load with the first icon that draws them.
+  // WOFF2 cut to the app's scripts in the browser, the full TrueType files on phones.
+  ...robotoFonts,
+  // The icon fonts hold only the app's glyphs (a few KB each), so all four load at start: the tab
+  // bars' and headers' Ionicons and Feather, and the login's FontAwesome and the bulk list's
+  // MaterialIcons, which then draw at once instead of after a fetch of their own.
   ...Ionicons.font,
   ...Feather.font,
+  ...FontAwesome.font,
+  ...MaterialIcons.font,
 };
 
 function buildServices(): { services: Services; kit: FeedbackKit } {
