@@ -36,7 +36,15 @@ test('scan: the barcode button leads to a search screen with the code and its pr
 
   await openSearch(page);
   await control(page, 'button', 'Read barcode').click();
-  await expect(page.getByTestId('barcode-mask').filter({ visible: true })).toBeVisible();
+  // The reader may take the code within a few frames: watch for the mask at every frame.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll('[data-testid="barcode-mask"]')).some(
+        (mask) => mask.getBoundingClientRect().width > 0,
+      ),
+    undefined,
+    { polling: 'raf' },
+  );
 
   await expect(searchField(page)).toHaveValue(variant.Barcode, { timeout: 20_000 });
   await expect(countLine(page, 1)).toBeVisible();

@@ -9,7 +9,10 @@ import { makeTestServices, renderApp, type RenderedApp } from '../../testing/ren
 import { mockProbes, type Probe } from '../../testing/probeScreens';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
-jest.mock('./screens', () => ({ screens: require('../../testing/probeScreens').probeScreens() }));
+jest.mock('./screens', () => ({
+  screens: require('../../testing/probeScreens').probeScreens(),
+  preloadOrderTool: () => {},
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function focused(): Probe {

@@ -1,15 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 
 import { useLanguage } from '../../i18n';
 import { BulkCategoryStack } from './BulkCategoryStack';
 import { CartStack } from './CartStack';
 import { CategoryStack } from './CategoryStack';
 import type { PrivateTabsParamList } from './routes';
+import { preloadOrderTool } from './screens';
 import { SearchStack } from './SearchStack';
 import { SettingStack } from './SettingStack';
 import { feather, ionicon, label, tabBackBehavior, tabBarOptions } from './tabBar';
 
 const Tab = createBottomTabNavigator<PrivateTabsParamList>();
+const PRELOAD_DELAY_MS = 1500;
 
 const icons = {
   Category: feather('columns'),
@@ -22,6 +25,11 @@ const icons = {
 /** The private area: the drawer route "PrivateTab", reads no key; labels in the current language. */
 export function PrivateTabs() {
   useLanguage();
+  // The first screen fetches its own code; the rest of the order tool follows a moment later.
+  useEffect(() => {
+    const timer = setTimeout(preloadOrderTool, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator id="PrivateTabs" screenOptions={tabBarOptions} backBehavior={tabBackBehavior}>
       <Tab.Screen

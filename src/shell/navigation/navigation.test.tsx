@@ -12,7 +12,10 @@ import type { RouteName } from './routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Every screen of the map becomes a probe that hands the test its moves and route.
-jest.mock('./screens', () => ({ screens: require('../../testing/probeScreens').probeScreens() }));
+jest.mock('./screens', () => ({
+  screens: require('../../testing/probeScreens').probeScreens(),
+  preloadOrderTool: () => {},
+}));
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const product = (code: string) =>

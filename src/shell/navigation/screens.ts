@@ -1,27 +1,39 @@
-/** The one map from route to screen component that the navigators draw. */
+/**
+ * The one map from route to screen component that the navigators draw. The public home is in the
+ * start bundle; every other screen's code is fetched when it is first drawn (a file of its own on the
+ * web), so the first page does not wait for the order tool.
+ */
 import type { ComponentType } from 'react';
 
-import ChangeCustomerScreen from '../../screens/account/ChangeCustomerScreen';
-import ChangePasswordScreen from '../../screens/account/ChangePasswordScreen';
-import LoginScreen from '../../screens/account/LoginScreen';
-import PrivateLanguageScreen from '../../screens/account/PrivateLanguageScreen';
-import PrivateSettingsScreen from '../../screens/account/PrivateSettingsScreen';
-import PublicLanguageScreen from '../../screens/account/PublicLanguageScreen';
-import PublicSettingsScreen from '../../screens/account/PublicSettingsScreen';
-import MainCategoryBulkScreen from '../../screens/bulk/MainCategoryBulkScreen';
-import ProductListBulkScreen from '../../screens/bulk/ProductListBulkScreen';
-import SubCategoryBulkScreen from '../../screens/bulk/SubCategoryBulkScreen';
-import CartListScreen from '../../screens/cart/CartListScreen';
-import CategoryScreen from '../../screens/catalog/CategoryScreen';
-import FavoritesScreen from '../../screens/catalog/FavoritesScreen';
-import ProductDetailScreen from '../../screens/catalog/ProductDetailScreen';
-import ProductListScreen from '../../screens/catalog/ProductListScreen';
-import SubCategoryScreen from '../../screens/catalog/SubCategoryScreen';
-import BarcodeReadScreen from '../../screens/search/BarcodeReadScreen';
-import ProductSearchScreen from '../../screens/search/ProductSearchScreen';
-import AboutScreen from '../../screens/showcase/AboutScreen';
-import AdressScreen from '../../screens/showcase/AdressScreen';
 import HomeScreen from '../../screens/showcase/HomeScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+
+const ChangeCustomerScreen = lazyScreen(() => import('../../screens/account/ChangeCustomerScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../../screens/account/ChangePasswordScreen'));
+const LoginScreen = lazyScreen(() => import('../../screens/account/LoginScreen'));
+const PrivateLanguageScreen = lazyScreen(
+  () => import('../../screens/account/PrivateLanguageScreen'),
+);
+const PrivateSettingsScreen = lazyScreen(
+  () => import('../../screens/account/PrivateSettingsScreen'),
+);
+const PublicLanguageScreen = lazyScreen(() => import('../../screens/account/PublicLanguageScreen'));
+const PublicSettingsScreen = lazyScreen(() => import('../../screens/account/PublicSettingsScreen'));
+const MainCategoryBulkScreen = lazyScreen(
+  () => import('../../screens/bulk/MainCategoryBulkScreen'),
+);
+const ProductListBulkScreen = lazyScreen(() => import('../../screens/bulk/ProductListBulkScreen'));
+const SubCategoryBulkScreen = lazyScreen(() => import('../../screens/bulk/SubCategoryBulkScreen'));
+const CartListScreen = lazyScreen(() => import('../../screens/cart/CartListScreen'));
+const CategoryScreen = lazyScreen(() => import('../../screens/catalog/CategoryScreen'));
+const FavoritesScreen = lazyScreen(() => import('../../screens/catalog/FavoritesScreen'));
+const ProductDetailScreen = lazyScreen(() => import('../../screens/catalog/ProductDetailScreen'));
+const ProductListScreen = lazyScreen(() => import('../../screens/catalog/ProductListScreen'));
+const SubCategoryScreen = lazyScreen(() => import('../../screens/catalog/SubCategoryScreen'));
+const BarcodeReadScreen = lazyScreen(() => import('../../screens/search/BarcodeReadScreen'));
+const ProductSearchScreen = lazyScreen(() => import('../../screens/search/ProductSearchScreen'));
+const AboutScreen = lazyScreen(() => import('../../screens/showcase/AboutScreen'));
+const AdressScreen = lazyScreen(() => import('../../screens/showcase/AdressScreen'));
 
 export const screens = {
   // Public area
@@ -55,3 +67,26 @@ export const screens = {
 } satisfies Record<string, ComponentType>;
 
 export type ScreenKey = keyof typeof screens;
+
+/** The order tool's screens, fetched in the background once the private area is shown. */
+const orderTool: LazyScreen[] = [
+  CategoryScreen,
+  SubCategoryScreen,
+  ProductListScreen,
+  ProductDetailScreen,
+  FavoritesScreen,
+  MainCategoryBulkScreen,
+  SubCategoryBulkScreen,
+  ProductListBulkScreen,
+  CartListScreen,
+  ProductSearchScreen,
+  BarcodeReadScreen,
+  PrivateSettingsScreen,
+  PrivateLanguageScreen,
+  ChangePasswordScreen,
+  ChangeCustomerScreen,
+];
+
+export function preloadOrderTool(): void {
+  for (const screen of orderTool) void screen.preload();
+}

@@ -2,9 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
 /**
- * Runs `callback` each time the screen comes into focus. The navigator's 'focus' event also
- * fires when the screen is first shown, so a screen that loads on focus loads once then, not
- * twice. Drawn outside a navigator, the screen counts as shown once, when it mounts.
+ * Runs `callback` each time the screen comes into focus, once per focus. A screen mounted while
+ * focused (its code arrived after the navigator had shown it) counts as focused from its mount; the
+ * navigator's 'focus' event of that same showing is then not a second one. Drawn outside a
+ * navigator, the screen counts as shown once, when it mounts.
  */
 export function useOnFocus(callback: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -17,6 +18,21 @@ export function useOnFocus(callback: () => void): void {
       latest.current();
       return undefined;
     }
-    return navigation.addListener('focus', () => latest.current());
+    // Whether the current focus has been answered; a blur ends it.
+    let answered = false;
+    const answer = () => {
+      if (answered) return;
+      answered = true;
+      latest.current();
+    };
+    const offFocus = navigation.addListener('focus', answer);
+    const offBlur = navigation.addListener('blur', () => {
+      answered = false;
+    });
+    if (navigation.isFocused()) answer();
+    return () => {
+      offFocus();
+      offBlur();
+    };
   }, [navigation]);
 }
