@@ -22,6 +22,24 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // Icons draw from our cut fonts (src/ui/IconFonts.tsx); a library family would bring its
+      // whole font and glyph map back.
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with the components of src/ui/IconFonts.tsx.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The one place that builds the icon components.
+    files: ['src/ui/IconFonts.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
 ]);
