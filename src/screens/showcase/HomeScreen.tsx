@@ -30,20 +30,13 @@ const slideLabel = (slide: SlideRecord, index: number) =>
 
 /**
  * The public home page: slides, the three showcase pictures and the showcase sections. The first
- * slide comes first: the other pictures and the sections wait until it is drawn.
+ * slide comes first: below the header (whose logo loads at once), the other pictures and the
+ * sections wait until it is drawn.
  */
 export default function HomeScreen() {
   const [model, state] = useScreenModel(HomeModel);
   const refresh = () => model.refresh();
   const noFirstSlide = state.sliderSettled && state.ListTopSlider.length === 0;
-  return (
-    <PictureGate noFirstPicture={noFirstSlide}>
-      <HomePage state={state} refresh={refresh} />
-    </PictureGate>
-  );
-}
-
-function HomePage({ state, refresh }: { state: HomeState; refresh: () => void }) {
   return (
     <ScrollView
       style={styles.screen}
@@ -52,6 +45,17 @@ function HomePage({ state, refresh }: { state: HomeState; refresh: () => void })
       testID="home-scroll"
     >
       <HomeHeader />
+      <PictureGate noFirstPicture={noFirstSlide}>
+        <HomeBody state={state} refresh={refresh} />
+      </PictureGate>
+    </ScrollView>
+  );
+}
+
+/** Everything under the header; its first picture is the first slide. */
+function HomeBody({ state, refresh }: { state: HomeState; refresh: () => void }) {
+  return (
+    <>
       <ImageSlider
         data={state.ListTopSlider}
         slidePerCount={1}
@@ -109,7 +113,7 @@ function HomePage({ state, refresh }: { state: HomeState; refresh: () => void })
           );
         })}
       </AfterFirstPicture>
-    </ScrollView>
+    </>
   );
 }
 
