@@ -44,12 +44,26 @@ export function gzipTag(etag: string): string {
   return `${etag.slice(0, -1)}-gz"`;
 }
 
+/** The brotli form's tag. */
+export function brotliTag(etag: string): string {
+  return `${etag.slice(0, -1)}-br"`;
+}
+
 /** Whether an Accept-Encoding header admits gzip (a "gzip;q=0" refuses it). */
 export function acceptsGzip(header: string | undefined): boolean {
+  return acceptsCoding(header, ['gzip', 'x-gzip']);
+}
+
+/** Whether an Accept-Encoding header admits brotli ("br"; a "br;q=0" refuses it). */
+export function acceptsBrotli(header: string | undefined): boolean {
+  return acceptsCoding(header, ['br']);
+}
+
+function acceptsCoding(header: string | undefined, names: readonly string[]): boolean {
   if (!header) return false;
   for (const part of header.split(',')) {
     const [coding, ...params] = part.trim().toLowerCase().split(';');
-    if (coding !== 'gzip' && coding !== 'x-gzip' && coding !== '*') continue;
+    if (!names.includes(coding) && coding !== '*') continue;
     const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
     return q === undefined || Number(q.slice(2)) > 0;
   }

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { maskedUrl } from './http';
 import {
@@ -315,14 +315,27 @@ describe('web build', () => {
     ['/assets/images/splash.9a8b7c6d.png', false],
     ['/zxing_reader.wasm', false],
     ['/_expo/entry.js', false],
-  ])('%s goes out gzipped when accepted: %s', async (path, zipped) => {
+  ])('%s goes out in the compressed form the browser takes: %s', async (path, compressible) => {
     const plain = await web.get(path);
-    const reply = await web.get(path, { 'Accept-Encoding': 'gzip' });
-    expect(reply.headers['content-encoding']).toBe(zipped ? 'gzip' : undefined);
-    const bytes = zipped ? gunzipSync(reply.raw) : reply.raw;
-    expect(bytes.equals(plain.raw)).toBe(true);
-    if (zipped) expect(reply.raw.length).toBeLessThan(plain.raw.length);
     expect(plain.headers['content-encoding']).toBeUndefined();
+    const tags = new Set([plain.headers.etag]);
+    for (const [accept, coding, decode] of [
+      ['gzip', 'gzip', gunzipSync],
+      ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const reply = await web.get(path, { 'Accept-Encoding': accept });
+      expect([accept, reply.headers['content-encoding']]).toEqual([
+        accept,
+        compressible ? coding : undefined,
+      ]);
+      const bytes = compressible ? decode(reply.raw) : reply.raw;
+      expect(bytes.equals(plain.raw)).toBe(true);
+      if (compressible) expect(reply.raw.length).toBeLessThan(plain.raw.length);
+      tags.add(reply.headers.etag);
+    }
+    // Each form has a tag of its own.
+    expect(tags.size).toBe(compressible ? 3 : 1);
   });
 
   test('a file is revalidated by its ETag, and a rebuilt file is served anew', async () => {
@@ -333,6 +346,12 @@ describe('web build', () => {
     expect([again.status, again.raw.length]).toEqual([304, 0]);
     const zipped = await web.get(path, { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
     expect(zipped.status).toBe(304);
+    const brotli = await web.get(path, { 'Accept-Encoding': 'br' });
+    const held = await web.get(path, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': String(brotli.headers.etag),
+    });
+    expect(held.status).toBe(304);
 
     writeFileSync(join(webDir, 'manifest.json'), JSON.stringify({ name: 'rebuilt' }));
     const rebuilt = await web.get(path, { 'If-None-Match': tag });

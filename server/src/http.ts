@@ -305,6 +305,8 @@ export function createServer({
     writes.flush();
     void pool.close();
   });
+  // The web build is read and compressed while the first visitor is still on the way.
+  server.once('listening', () => void web?.warm());
   return server;
 }
 

@@ -1,12 +1,27 @@
-import { createReadStream, promises as fs, statSync, type Stats } from 'node:fs';
+import { createReadStream, promises as fs, readdirSync, statSync, type Stats } from 'node:fs';
 import type http from 'node:http';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 
-import { acceptsGzip, entityTag, GZIP_LEVEL, GZIP_MIN_BYTES, gzipTag, matchesTag } from './answers';
+import {
+  acceptsBrotli,
+  acceptsGzip,
+  brotliTag,
+  entityTag,
+  GZIP_LEVEL,
+  GZIP_MIN_BYTES,
+  gzipTag,
+  matchesTag,
+} from './answers';
 
 const gzipAsync = promisify(gzip);
+const brotliAsync = promisify(brotliCompress);
+/**
+ * Brotli's quality 9: the start bundle comes out about an eighth smaller than with gzip, in a
+ * third of a second; 11 would save a little more but take seconds per large file.
+ */
+const BROTLI_QUALITY = 9;
 
 export const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -64,13 +79,16 @@ interface Kept {
   mtimeMs: number;
   body: Buffer;
   zipped?: Buffer;
+  brotli?: Buffer;
   etag: string;
 }
 
 /**
- * The static web build, served at "/": each file read and (when worth it) gzipped once, then
- * answered from memory with an ETag; files whose names carry a content hash get a year's
- * immutable cache. An unknown path without a file extension is an app route and answers
+ * The static web build, served at "/": each file read and (when worth it) compressed once, in
+ * brotli and in gzip, then answered from memory with an ETag in the form the browser takes
+ * (brotli first); files whose names carry a content hash get a year's immutable cache. Every
+ * file is read and compressed in the background as the server starts, so the first visitor does
+ * not wait for it. An unknown path without a file extension is an app route and answers
  * index.html, so that a reload works; one with an extension (/favicon.ico) answers 404.
  */
 export function webBuild(dir: string) {
@@ -96,14 +114,33 @@ export function webBuild(dir: string) {
 
   async function load(file: string, stat: Stats): Promise<Kept> {
     const body = await fs.readFile(file);
-    const zipped =
-      COMPRESSIBLE.has(extname(file).toLowerCase()) && body.length > GZIP_MIN_BYTES
-        ? await gzipAsync(body, { level: GZIP_LEVEL })
-        : undefined;
+    const compress = COMPRESSIBLE.has(extname(file).toLowerCase()) && body.length > GZIP_MIN_BYTES;
+    const [zipped, brotli] = compress
+      ? await Promise.all([
+          gzipAsync(body, { level: GZIP_LEVEL }),
+          brotliAsync(body, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
+              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            },
+          }),
+        ])
+      : [undefined, undefined];
     // Only worth sending when it saves something.
-    const useful = zipped && zipped.length < body.length ? zipped : undefined;
-    return { size: stat.size, mtimeMs: stat.mtimeMs, body, zipped: useful, etag: entityTag(body) };
+    const smaller = (form: Buffer | undefined) =>
+      form && form.length < body.length ? form : undefined;
+    return {
+      size: stat.size,
+      mtimeMs: stat.mtimeMs,
+      body,
+      zipped: smaller(zipped),
+      brotli: smaller(brotli),
+      etag: entityTag(body),
+    };
   }
+
+  const keptSize = (entry: Kept) =>
+    entry.size + (entry.zipped?.length ?? 0) + (entry.brotli?.length ?? 0);
 
   /** The kept file, read again when it changed on disk (a new build into the same folder). */
   async function keptFile(file: string, stat: Stats): Promise<Kept | undefined> {
@@ -112,14 +149,14 @@ export function webBuild(dir: string) {
       const entry = await known;
       if (entry.size === stat.size && entry.mtimeMs === stat.mtimeMs) return entry;
       kept.delete(file);
-      keptBytes -= entry.size + (entry.zipped?.length ?? 0);
+      keptBytes -= keptSize(entry);
     }
     if (stat.size > KEEP_MAX_FILE || keptBytes + stat.size > KEEP_MAX_TOTAL) return undefined;
     const loading = load(file, stat);
     kept.set(file, loading);
     try {
       const entry = await loading;
-      keptBytes += entry.size + (entry.zipped?.length ?? 0);
+      keptBytes += keptSize(entry);
       return entry;
     } catch (error) {
       kept.delete(file);
@@ -127,7 +164,17 @@ export function webBuild(dir: string) {
     }
   }
 
+  /** Reads and compresses every file of the build, one after another; a failure is left to serve. */
+  async function warm(): Promise<void> {
+    for (const file of filesUnder(root)) {
+      const stat = statOrUndefined(file);
+      if (!stat?.isFile()) continue;
+      await keptFile(file, stat).catch(() => undefined);
+    }
+  }
+
   return {
+    warm,
     async serve(req: http.IncomingMessage, res: http.ServerResponse, path: string): Promise<void> {
       const file = fileOf(path);
       const stat = file ? statOrUndefined(file) : undefined;
@@ -161,15 +208,21 @@ export function webBuild(dir: string) {
         return;
       }
       res.setHeader('Vary', 'Origin, Accept-Encoding');
-      const zipped =
-        entry.zipped && acceptsGzip(req.headers['accept-encoding']) ? entry.zipped : undefined;
-      res.setHeader('ETag', zipped ? gzipTag(entry.etag) : entry.etag);
-      if (matchesTag(req.headers['if-none-match'], entry.etag, gzipTag(entry.etag))) {
+      const accepted = req.headers['accept-encoding'];
+      const form =
+        entry.brotli && acceptsBrotli(accepted)
+          ? { coding: 'br', body: entry.brotli, tag: brotliTag(entry.etag) }
+          : entry.zipped && acceptsGzip(accepted)
+            ? { coding: 'gzip', body: entry.zipped, tag: gzipTag(entry.etag) }
+            : undefined;
+      res.setHeader('ETag', form ? form.tag : entry.etag);
+      const tags = [entry.etag, gzipTag(entry.etag), brotliTag(entry.etag)];
+      if (matchesTag(req.headers['if-none-match'], ...tags)) {
         res.writeHead(304).end();
         return;
       }
-      if (zipped) res.setHeader('Content-Encoding', 'gzip');
-      const body = zipped ?? entry.body;
+      if (form) res.setHeader('Content-Encoding', form.coding);
+      const body = form ? form.body : entry.body;
       res.setHeader('Content-Length', body.length);
       res.writeHead(200);
       res.end(req.method === 'HEAD' ? undefined : body);
@@ -183,6 +236,20 @@ export function safeDecode(text: string): string {
   } catch {
     return '';
   }
+}
+
+/** Every file under a folder, depth first; an unreadable folder has none. */
+function filesUnder(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.flatMap((name) => {
+    const path = join(dir, name);
+    return statOrUndefined(path)?.isDirectory() ? filesUnder(path) : [path];
+  });
 }
 
 function statOrUndefined(file: string): Stats | undefined {

@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { gunzipSync, inflateSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
 import { openDatabase, type Db } from './db/schema';
 import { seedDatabase } from './db/seed';
@@ -84,8 +84,9 @@ export function request(
           const raw = Buffer.concat(chunks);
           const type = String(res.headers['content-type'] ?? '');
           let body: unknown = raw;
-          const zipped = res.headers['content-encoding'] === 'gzip' && raw.length > 0;
-          const plain = zipped ? gunzipSync(raw) : raw;
+          const coding = raw.length > 0 ? res.headers['content-encoding'] : undefined;
+          const plain =
+            coding === 'gzip' ? gunzipSync(raw) : coding === 'br' ? brotliDecompressSync(raw) : raw;
           if (type.startsWith('application/json') && plain.length > 0) {
             body = JSON.parse(plain.toString('utf8'));
           }
