@@ -16,9 +16,9 @@ const firstImage = () =>
     (n) => n.props.source?.uri === 'http://pic/first.jpg' && n.props.onLoadEnd,
   );
 
-function Page({ first = 'http://pic/first.jpg', noFirstPicture = false }) {
+function Page({ first = 'http://pic/first.jpg', openNow = false }) {
   return (
-    <PictureGate enabled noFirstPicture={noFirstPicture} maxWaitMs={3000}>
+    <PictureGate enabled openNow={openNow} maxWaitMs={3000}>
       <RemoteImage uri={first} eager />
       <RemoteImage uri="http://pic/second.jpg" />
       <AfterFirstPicture>
@@ -46,7 +46,7 @@ it.each(['onLoadEnd', 'onError'] as const)(
 );
 
 it.each([
-  ['the screen says no first picture comes', { noFirstPicture: true }],
+  ['the screen says no first picture comes', { openNow: true }],
   ['the first picture has no address', { first: '' }],
 ])('nothing waits when %s', async (_, props) => {
   render(<Page {...props} />);
@@ -65,7 +65,7 @@ it('a first picture that never ends holds the rest back for the longest wait onl
 
 it('phones (the gate off) load every picture at once', () => {
   render(
-    <PictureGate enabled={false} noFirstPicture={false}>
+    <PictureGate enabled={false} openNow={false}>
       <RemoteImage uri="http://pic/first.jpg" eager />
       <RemoteImage uri="http://pic/second.jpg" />
     </PictureGate>,

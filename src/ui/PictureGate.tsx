@@ -15,8 +15,11 @@ const PictureTurnContext = createContext<PictureTurn>(OPEN);
 
 export interface PictureGateProps {
   children: ReactNode;
-  /** The screen knows no first picture will come (its list answered empty or failed). */
-  noFirstPicture: boolean;
+  /**
+   * Opens the gate at once: the screen knows no first picture will come (its list answered empty
+   * or failed), or the pictures are wanted now.
+   */
+  openNow: boolean;
   /** The longest the lesser pictures wait for a first picture that is slow to come. */
   maxWaitMs?: number;
   /** Holding back is for the web, where pictures, fonts and scripts share the browser's link. */
@@ -26,18 +29,18 @@ export interface PictureGateProps {
 /**
  * Lets a screen's first picture (an `eager` `RemoteImage`) load before the rest: the lesser
  * pictures inside the gate, and whatever `AfterFirstPicture` holds, wait until the first picture
- * has loaded or failed and has been drawn, until the screen says no first picture will come, or
- * for `maxWaitMs` at the most. On a slow link the first picture then has the line to itself.
+ * has loaded or failed and has been drawn, until the screen opens it (`openNow`), or for
+ * `maxWaitMs` at the most. On a slow link the first picture then has the line to itself.
  * Phones load pictures through their own prioritised queue, so the gate stays open there.
  */
 export function PictureGate({
   children,
-  noFirstPicture,
+  openNow,
   maxWaitMs = 3000,
   enabled = Platform.OS === 'web',
 }: PictureGateProps) {
   const [released, setReleased] = useState(false);
-  const open = !enabled || released || noFirstPicture;
+  const open = !enabled || released || openNow;
 
   useEffect(() => {
     if (open) return;

@@ -45,7 +45,7 @@ export default function HomeScreen() {
       testID="home-scroll"
     >
       <HomeHeader />
-      <PictureGate noFirstPicture={noFirstSlide}>
+      <PictureGate openNow={noFirstSlide}>
         <HomeBody state={state} refresh={refresh} />
       </PictureGate>
     </ScrollView>

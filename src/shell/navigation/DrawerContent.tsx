@@ -1,13 +1,15 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/IconFonts';
 import type { IoniconsName } from '../../ui/icons';
 import { strings, useLanguage, type TranslationKey } from '../../i18n';
-import { RemoteImage } from '../../ui';
+import { PictureGate, RemoteImage } from '../../ui';
 import { useAppTheme, useToggleTheme } from '../../ui/theme/ThemeContext';
 import { useAuth } from '../AuthContext';
 import { useServices } from '../services';
@@ -29,6 +31,11 @@ const items: {
 
 /** The word mark's picture spells the brand's name. */
 const BRAND = 'Velmora';
+/**
+ * The closed drawer's pictures wait this long (or until it opens), so that they do not share the
+ * start's link with the first page's pictures.
+ */
+const DRAWER_PICTURES_WAIT_MS = 3000;
 
 /**
  * The switch of the dark-mode row: it only shows the flag, the row is the control. A browser's
@@ -64,6 +71,10 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   const toggleTheme = useToggleTheme();
   const theme = useAppTheme();
   const text = { color: theme.colors.text };
+  const status = useDrawerStatus();
+  // Once opened, the drawer's pictures stay wanted.
+  const [shown, setShown] = useState(status === 'open');
+  if (status === 'open' && !shown) setShown(true);
 
   const open = (route: (typeof items)[number]['route']) => {
     if (Platform.OS !== 'web') {
@@ -85,24 +96,26 @@ export function DrawerContent(props: DrawerContentComponentProps) {
       accessibilityLabel={strings('Accessibility.Menu')}
     >
       <DrawerContentScrollView {...props}>
-        <View style={styles.header}>
-          <RemoteImage
-            uri={pictures.drawerLogo}
-            style={styles.logo}
-            contentFit="fill"
-            spinnerSize="large"
-          />
-          <View style={styles.brand}>
+        <PictureGate openNow={shown} maxWaitMs={DRAWER_PICTURES_WAIT_MS}>
+          <View style={styles.header}>
             <RemoteImage
-              uri={pictures.drawerWordmark}
-              style={styles.wordmark}
+              uri={pictures.drawerLogo}
+              style={styles.logo}
               contentFit="fill"
               spinnerSize="large"
-              label={BRAND}
             />
-            <Text style={[styles.caption, text]}>{strings('DrawerMenu.MobilApp')}</Text>
+            <View style={styles.brand}>
+              <RemoteImage
+                uri={pictures.drawerWordmark}
+                style={styles.wordmark}
+                contentFit="fill"
+                spinnerSize="large"
+                label={BRAND}
+              />
+              <Text style={[styles.caption, text]}>{strings('DrawerMenu.MobilApp')}</Text>
+            </View>
           </View>
-        </View>
+        </PictureGate>
 
         <View style={styles.section}>
           {items.map((item) => (
