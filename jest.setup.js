@@ -29,6 +29,8 @@ const error = console.error;
 console.error = (...args) => {
   const text = String(args[0]);
   if (text.includes('not wrapped in act') && libraryTimerViews.includes(String(args[1]))) return;
+  // React formats this one from parts ("%s is deprecated in StrictMode", "findNodeHandle").
+  if (text.includes('is deprecated in StrictMode') && args.includes('findNodeHandle')) return;
   if (text.includes('findNodeHandle is deprecated in StrictMode')) return;
   error(...args);
 };
