@@ -160,3 +160,21 @@ test('each page has an address: Back and Forward move inside the app, a private 
   await expectTab(page, 'Home');
   await expect(page.getByRole('tab', { name: /Cart/ })).toHaveCount(0);
 });
+
+test('a screen whose code does not arrive says so, and its button fetches it again', async ({
+  page,
+}) => {
+  let blocked = true;
+  await page.route('**/_expo/static/js/web/AboutScreen-*.js', (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/');
+  await tab(page, 'About').click();
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'About', exact: true })).toHaveCount(0);
+
+  blocked = false;
+  await control(page, 'button', 'Refresh').click();
+  await expect(page.getByRole('heading', { name: 'About', exact: true })).toBeVisible();
+  await expect(page.getByText('Network error', { exact: true })).toHaveCount(0);
+});
