@@ -22,6 +22,36 @@ async function expectSections(page: Page, names: string[]) {
   }
 }
 
+test('home: the first slide loads alone; the other pictures and the sections ask after it', async ({
+  page,
+}) => {
+  // Times in the page's own clock: when each picture was asked for, and when the first slide ended.
+  const asked: { url: string; at: number }[] = [];
+  let firstSlideEnded = Infinity;
+  page.on('request', (request) => {
+    if (/\/Images\/|getProductShowCaseDetail/.test(request.url())) {
+      asked.push({ url: request.url(), at: Date.now() });
+    }
+  });
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('/Images/Slides/slide-1.')) firstSlideEnded = Date.now();
+  });
+  await page.goto('/');
+  await expectSections(page, ENGLISH_SECTIONS);
+
+  const later = asked.filter(
+    (r) => !r.url.includes('/Images/brand/') && !r.url.includes('/Images/Slides/slide-1.'),
+  );
+  expect(later.length).toBeGreaterThan(0);
+  expect(firstSlideEnded).toBeLessThan(Infinity);
+  for (const request of later) {
+    expect({ url: request.url, before: request.at < firstSlideEnded }).toEqual({
+      url: request.url,
+      before: false,
+    });
+  }
+});
+
 test('home: slides, the three showcase pictures and the sections in English', async ({ page }) => {
   const api = recordApi(page);
   const answers = {
