@@ -9,9 +9,8 @@ import {
   type MaterialIconsName,
 } from './icons';
 
-// The icon components of the app, over fonts cut to the glyphs listed in icons.ts. Each loads its
-// font itself on first mount unless the app root has loaded it already (Ionicons and Feather, the
-// tab bars' and headers', load at start).
+// The icon components of the app, over fonts cut to the glyphs listed in icons.ts. The app root
+// loads all four fonts at start; a component drawn before (or without) that loads its own.
 
 export const Ionicons = createIconSet<IoniconsName, typeof ICON_FONT_FAMILIES.Ionicons>(
   glyphMaps.Ionicons,

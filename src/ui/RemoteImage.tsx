@@ -35,10 +35,9 @@ export function RemoteImage({
 }: RemoteImageProps) {
   // Keyed on the address, so a new picture shows the spinner again.
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
-  const turn = usePictureTurn();
+  const { open, firstPictureEnded } = usePictureTurn();
   const source = typeof uri === 'string' && uri !== '' ? uri : null;
   const loading = source !== null && loadedUri !== source;
-  const { firstPictureEnded } = turn;
   const done = () => {
     setLoadedUri(source);
     if (eager) firstPictureEnded();
@@ -47,7 +46,7 @@ export function RemoteImage({
   useEffect(() => {
     if (eager && source === null) firstPictureEnded();
   }, [eager, source, firstPictureEnded]);
-  const mayLoad = eager || turn.open;
+  const mayLoad = eager || open;
   return (
     <View testID={testID} style={[styles.box, style]}>
       {source !== null && mayLoad && (
