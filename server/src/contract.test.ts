@@ -1,4 +1,4 @@
-import { BRAND_PICTURES } from './pictures';
+import { BRAND_PICTURES } from './pictureUrls';
 import {
   base64,
   readPng,

@@ -7,7 +7,7 @@ import type { Db } from './db/schema';
 import { WriteBatch } from './db/writes';
 import type { Log } from './log';
 import { picturePool, PoolBusy } from './picturePool';
-import { createPictures, type Picture } from './pictures';
+import { createPictures, type Picture } from './pictureJobs';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';

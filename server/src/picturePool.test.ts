@@ -1,5 +1,5 @@
 import { picturePool, PoolBusy } from './picturePool';
-import { drawPicture, type PictureJob } from './pictures';
+import { drawPicture, type PictureJob } from './pictureDrawing';
 import { readPng, seededDb, startTestServer } from './testSupport';
 
 const logo: PictureJob = { kind: 'brand', name: 'logo.png' };

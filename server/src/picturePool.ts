@@ -2,7 +2,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import type { PictureJob } from './pictures';
+import type { PictureJob } from './pictureDrawing';
 
 /**
  * Threads that draw the pictures, so that a picture never holds up the requests on the

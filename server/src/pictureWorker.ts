@@ -1,7 +1,7 @@
 import { setPriority } from 'node:os';
 import { parentPort } from 'node:worker_threads';
 
-import { drawPicture, type PictureJob } from './pictures';
+import { drawPicture, type PictureJob } from './pictureDrawing';
 
 // Drawing is background work: when cores are short, the server's own thread goes first. On
 // Linux a nice value belongs to the thread that sets it (elsewhere it would be the process's).

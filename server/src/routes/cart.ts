@@ -1,6 +1,6 @@
 import type { Db } from '../db/schema';
 import type { WriteBatch } from '../db/writes';
-import { pictureUrls } from '../pictures';
+import { pictureUrls } from '../pictureUrls';
 import { JsonText } from '../answers';
 import { BadRequest, CODE_MAX, lira, userFinder, type Routes } from './common';
 

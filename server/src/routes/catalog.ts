@@ -2,7 +2,7 @@ import { keyOf, type AnswerCache } from '../answers';
 import type { Db } from '../db/schema';
 import type { WriteBatch } from '../db/writes';
 import type { Lang } from '../db/seedData';
-import { pictureUrls } from '../pictures';
+import { pictureUrls } from '../pictureUrls';
 import { BadRequest, CODE_MAX, lira, userFinder, type Routes } from './common';
 
 /** Rows that carry a name in each of the four languages. */

@@ -1,6 +1,6 @@
 import { keyOf, type AnswerCache } from '../answers';
 import type { Db } from '../db/schema';
-import { pictureUrls } from '../pictures';
+import { pictureUrls } from '../pictureUrls';
 import { nameIn, productRecord, type NamedRow, type ProductRow } from './catalog';
 import { likeEscape, type Routes } from './common';
 

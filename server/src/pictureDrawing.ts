@@ -10,45 +10,16 @@ import {
   type Rgb,
   type Ring,
 } from './canvas';
-import type { Db } from './db/schema';
 import type { Garment, Pattern } from './db/seedData';
 import { silhouette } from './garments';
-import { entityTag } from './answers';
 import { lettering, textUnits } from './lettering';
+import type { BrandPicture } from './pictureUrls';
 
 /**
- * Every picture the app shows, drawn from the catalogue (colours, garment, pattern): the same
- * path always gives the same picture, and nothing is fetched. A path is turned into a drawing
- * job here, on the server's thread, from a few rows; the drawing itself (tens of milliseconds
- * of pixels and deflate) runs in a worker pool (picturePool.ts), and each picture is drawn once
- * and then kept as bytes with its ETag. The .jpg brand names carry PNG content, served as
- * image/png.
+ * The drawing of every picture from plain data (colours, garment, pattern): pixels and deflate,
+ * tens of milliseconds a picture, so it runs in the worker pool (picturePool.ts). Nothing here
+ * reads the database.
  */
-
-/** Where answers point for pictures; `origin` is the scheme and host the client used. */
-export const pictureUrls = {
-  productPhoto: (origin: string, code: string, n: number) =>
-    `${origin}/Images/Products/${encodeURIComponent(code)}-${n}.png`,
-  productThumb: (origin: string, code: string) =>
-    `${origin}/Images/Products/thumb/${encodeURIComponent(code)}.png`,
-  /** Relative: the app appends it to its category picture base, /Images/Category/. */
-  categoryTile: (id: number) => `cat-${id}.png`,
-  categoryMini: (origin: string, id: number) => `${origin}/Images/Category/mini/cat-${id}.png`,
-  slide: (origin: string, id: number) => `${origin}/Images/Slides/slide-${id}.png`,
-  showcase: (origin: string, which: 'top' | 'left' | 'right') =>
-    `${origin}/Images/Showcase/${which}.png`,
-};
-
-export const BRAND_PICTURES = [
-  'logo.png',
-  'second-logo.png',
-  'logo-outline.png',
-  'second-logo-outline.png',
-  'drawer-logo.png',
-  'drawer-wordmark.png',
-  'settings-banner.jpg',
-  'about-banner.jpg',
-] as const;
 
 const NAVY: Rgb = [43, 58, 103];
 const TEAL: Rgb = [82, 176, 192];
@@ -56,7 +27,7 @@ const ROSE: Rgb = [222, 128, 160];
 const WHITE: Rgb = [255, 255, 255];
 const BLACK: Rgb = [0, 0, 0];
 
-interface ProductLook {
+export interface ProductLook {
   garment: Garment;
   pattern: Pattern;
   hue: number;
@@ -64,136 +35,19 @@ interface ProductLook {
   imageCount: number;
 }
 
-interface CategoryLook {
+export interface CategoryLook {
   garments: Garment[];
   hue: number;
 }
 
 /** What a worker needs to draw one picture: plain data, no database. */
 export type PictureJob =
-  | { kind: 'brand'; name: (typeof BRAND_PICTURES)[number] }
+  | { kind: 'brand'; name: BrandPicture }
   | { kind: 'product'; look: ProductLook; n: number; width: number; height: number }
   | { kind: 'categoryTile'; look: CategoryLook }
   | { kind: 'categoryMini'; look: CategoryLook }
   | { kind: 'slide'; id: number }
   | { kind: 'showcase'; which: 'top' | 'left' | 'right' };
-
-export interface Picture {
-  png: Buffer;
-  etag: string;
-}
-
-export interface Pictures {
-  /** The PNG for a path under /Images/, or undefined when there is no such picture. */
-  get(path: string): Promise<Picture | undefined>;
-}
-
-/** Draws a job, wherever it runs (in a worker, or here in tests). */
-export type Drawer = (job: PictureJob) => Promise<Buffer>;
-
-/**
- * The pictures of this database. All of them together (about 1,900) take some 45 MB once
- * drawn; only paths that name a picture of the catalogue are drawn and kept.
- */
-export function createPictures(db: Db, draw: Drawer): Pictures {
-  const jobOf = pictureJobs(db);
-  const kept = new Map<string, Promise<Picture>>();
-  return {
-    get(path) {
-      const known = kept.get(path);
-      if (known) return known;
-      const job = jobOf(path);
-      if (!job) return Promise.resolve(undefined);
-      const drawing = draw(job).then((png) => ({ png, etag: entityTag(png) }));
-      kept.set(path, drawing);
-      // A failed drawing (a worker that died) is tried again on the next request.
-      drawing.catch(() => kept.delete(path));
-      return drawing;
-    },
-  };
-}
-
-/** Turns a path under /Images/ into its drawing job, or undefined when it names no picture. */
-export function pictureJobs(db: Db): (path: string) => PictureJob | undefined {
-  const productStmt = db.prepare<
-    [string],
-    { Garment: Garment; Pattern: Pattern; Hue: number; ImageCount: number }
-  >(
-    `SELECT p.Garment, p.Pattern, c.Hue, p.ImageCount
-     FROM products p JOIN categories c ON c.CategoryID = p.CatID WHERE p.ProductCode = ?`,
-  );
-  const colorsStmt = db.prepare<[string], { Rgb: string }>(
-    `SELECT k.Rgb FROM variants v JOIN colors k ON k.ColorCode = v.ColorCode
-     WHERE v.ProductCode = ? GROUP BY v.ColorCode ORDER BY MIN(v.SortOrder)`,
-  );
-  const categoryStmt = db.prepare<
-    [number],
-    { Garment: Garment; Hue: number; ParentID: number | null }
-  >('SELECT Garment, Hue, ParentID FROM categories WHERE CategoryID = ?');
-  const childGarments = db.prepare<[number], { Garment: Garment }>(
-    'SELECT Garment FROM categories WHERE ParentID = ? ORDER BY SortOrder',
-  );
-  const slideStmt = db.prepare<[number], { SlideID: number }>(
-    'SELECT SlideID FROM slides WHERE SlideID = ?',
-  );
-
-  const product = (code: string): ProductLook | undefined => {
-    const row = productStmt.get(code);
-    if (!row) return undefined;
-    const colors = colorsStmt.all(code).map((c) => c.Rgb.split(',').map(Number) as unknown as Rgb);
-    return {
-      garment: row.Garment,
-      pattern: row.Pattern,
-      hue: row.Hue,
-      colors,
-      imageCount: row.ImageCount,
-    };
-  };
-  const category = (id: number): CategoryLook | undefined => {
-    const row = categoryStmt.get(id);
-    if (!row) return undefined;
-    const garments =
-      row.ParentID === null
-        ? [...new Set(childGarments.all(id).map((g) => g.Garment))]
-        : [row.Garment];
-    return { garments, hue: row.Hue };
-  };
-
-  return (path) => {
-    let m: RegExpExecArray | null;
-    if ((m = /^brand\/([a-z-]+\.(?:png|jpg))$/.exec(path))) {
-      const name = BRAND_PICTURES.find((b) => b === m![1]);
-      return name && { kind: 'brand', name };
-    }
-    if ((m = /^Products\/thumb\/(.+)\.png$/.exec(path))) {
-      const look = product(m[1]);
-      return look && { kind: 'product', look, n: 1, width: 240, height: 300 };
-    }
-    if ((m = /^Products\/(.+)-([0-9]{1,2})\.png$/.exec(path))) {
-      const look = product(m[1]);
-      const n = Number(m[2]);
-      return look && n >= 1 && n <= look.imageCount
-        ? { kind: 'product', look, n, width: 480, height: 600 }
-        : undefined;
-    }
-    if ((m = /^Category\/mini\/cat-([0-9]{1,6})\.png$/.exec(path))) {
-      const look = category(Number(m[1]));
-      return look && { kind: 'categoryMini', look };
-    }
-    if ((m = /^Category\/cat-([0-9]{1,6})\.png$/.exec(path))) {
-      const look = category(Number(m[1]));
-      return look && { kind: 'categoryTile', look };
-    }
-    if ((m = /^Slides\/slide-([0-9]{1,3})\.png$/.exec(path))) {
-      const id = Number(m[1]);
-      return slideStmt.get(id) ? { kind: 'slide', id } : undefined;
-    }
-    if ((m = /^Showcase\/(top|left|right)\.png$/.exec(path))) {
-      return { kind: 'showcase', which: m[1] as 'top' | 'left' | 'right' };
-    }
-    return undefined;
-  };
-}
 
 /** The PNG of one job. */
 export function drawPicture(job: PictureJob): Buffer {
@@ -526,7 +380,7 @@ function drawerLogo(): Buffer {
   return c.toPng(false);
 }
 
-function brandPicture(name: (typeof BRAND_PICTURES)[number]): Buffer {
+function brandPicture(name: BrandPicture): Buffer {
   switch (name) {
     case 'logo.png':
       return wordMark('VELMORA', 500, 130, NAVY, false);
