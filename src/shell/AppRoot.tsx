@@ -9,6 +9,7 @@ import { consoleLogger, errorText } from '../api/log';
 import { createSessionStore } from '../api/SessionStore';
 import { config } from '../config';
 import { setLanguageLogger } from '../i18n';
+import { createWriteKit } from '../screens/kit/writeKit';
 import { createFeedback, type FeedbackKit } from '../ui/dialogs';
 import { robotoFonts } from '../ui/theme/fontFiles';
 import { AppShell } from './AppShell';
@@ -35,14 +36,21 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
   const kit = createFeedback();
   const log = consoleLogger;
   setLanguageLogger(log);
+  const api = createOrderApi({
+    fetch: (url, init) => fetch(url, init),
+    baseUrl: config.ApiUrl,
+    log,
+  });
+  const session = createSessionStore();
   return {
     kit,
     services: {
-      api: createOrderApi({ fetch: (url, init) => fetch(url, init), baseUrl: config.ApiUrl, log }),
-      session: createSessionStore(),
+      api,
+      session,
       feedback: kit.feedback,
       log,
       config,
+      ...createWriteKit({ api, session, log }),
     },
   };
 }

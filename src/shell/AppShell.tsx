@@ -60,6 +60,8 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   const auth = useMemo<Auth>(
     () => ({
       signIn(userNo) {
+        // Another user's favourites are not this one's.
+        services.favorites.setUser(userNo);
         // Signed in already and drawn: nothing to wait for.
         if (gateRef.current.userNo === userNo && drawn.current.length === 0) {
           return Promise.resolve();

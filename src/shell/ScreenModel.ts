@@ -4,6 +4,8 @@ import type { Logger } from '../api/log';
 import type { OrderApi } from '../api/OrderApi';
 import type { SessionStore } from '../api/SessionStore';
 import type { AppConfig } from '../config';
+import type { FavoriteStore } from '../screens/kit/FavoriteStore';
+import type { WriteQueue } from '../screens/kit/writeQueue';
 import type { Feedback } from '../ui/Feedback';
 import { guardedMoves, type Moves } from './Moves';
 
@@ -20,6 +22,8 @@ export interface ScreenDeps {
   feedback: Feedback;
   log: Logger;
   config: AppConfig;
+  writes: WriteQueue;
+  favorites: FavoriteStore;
 }
 
 /**
@@ -39,6 +43,9 @@ export abstract class ScreenModel<State extends object> {
   protected readonly session: SessionStore;
   protected readonly log: Logger;
   protected readonly config: AppConfig;
+  /** The app's write queue: writes go on after the screen is left. */
+  protected readonly writes: WriteQueue;
+  protected readonly favorites: FavoriteStore;
   /** The screen's moves; silent once the model is closed. */
   protected readonly moves: Moves;
   /** Alerts and toasts; silent once the model is closed. */
@@ -54,6 +61,8 @@ export abstract class ScreenModel<State extends object> {
     this.session = deps.session;
     this.log = deps.log;
     this.config = deps.config;
+    this.writes = deps.writes;
+    this.favorites = deps.favorites;
     const isOpen = () => !this.closed;
     this.moves = guardedMoves(deps.moves, isOpen);
     const feedback = deps.feedback;

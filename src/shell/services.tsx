@@ -4,6 +4,8 @@ import type { OrderApi } from '../api/OrderApi';
 import type { Logger } from '../api/log';
 import type { SessionStore } from '../api/SessionStore';
 import type { AppConfig } from '../config';
+import type { FavoriteStore } from '../screens/kit/FavoriteStore';
+import type { WriteQueue } from '../screens/kit/writeQueue';
 import type { Feedback } from '../ui/Feedback';
 
 /** Everything a screen talks to, built once by the root and provided through one context. */
@@ -13,6 +15,10 @@ export interface Services {
   feedback: Feedback;
   log: Logger;
   config: AppConfig;
+  /** The one queue of the order tool's writes. */
+  writes: WriteQueue;
+  /** The favourite flags of the signed-in session. */
+  favorites: FavoriteStore;
 }
 
 const ServicesContext = createContext<Services | null>(null);

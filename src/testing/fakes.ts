@@ -6,6 +6,7 @@
  */
 import { MemorySessionStore } from '../api/SessionStore';
 import { config } from '../config';
+import { createWriteKit } from '../screens/kit/writeKit';
 import type { MoveArgs, Moves } from '../shell/Moves';
 import type { RouteName } from '../shell/navigation/routes';
 import type { ScreenDeps } from '../shell/ScreenModel';
@@ -62,19 +63,33 @@ export function testDeps(script: Script = {}, options: TestDepsOptions = {}) {
   const session = options.session ?? new MemorySessionStore({ UserNo: '7' });
   const moves = options.moves ?? new RecordingMoves();
   const feedback = options.feedback ?? new RecordingFeedback();
-  const deps: ScreenDeps = { api: t.api, session, moves, feedback, log: t.log, config };
+  const deps: ScreenDeps = {
+    api: t.api,
+    session,
+    moves,
+    feedback,
+    log: t.log,
+    config,
+    ...createWriteKit({ api: t.api, session, log: t.log }),
+  };
   return { deps, t, session, moves, feedback };
 }
 
 /** A model's deps from the parts a test holds; the rest are fresh fakes. */
 export function modelDeps(parts: Partial<ScreenDeps>): ScreenDeps {
   const t = parts.api && parts.log ? undefined : makeTestApi();
+  const api = parts.api ?? t!.api;
+  const session = parts.session ?? new MemorySessionStore();
+  const log = parts.log ?? t!.log;
+  const kit = parts.writes ? undefined : createWriteKit({ api, session, log });
   return {
-    api: parts.api ?? t!.api,
-    session: parts.session ?? new MemorySessionStore(),
+    api,
+    session,
     moves: parts.moves ?? new RecordingMoves(),
     feedback: parts.feedback ?? new RecordingFeedback(),
-    log: parts.log ?? t!.log,
+    log,
     config: parts.config ?? config,
+    writes: parts.writes ?? kit!.writes,
+    favorites: parts.favorites ?? kit!.favorites,
   };
 }

@@ -94,8 +94,10 @@ describe.each(HEARTS.map((h) => [h.holder, h] as const))('the heart of the %s', 
     expect(services.fetch.calls.map((c) => c.query)).toEqual([
       { ProductCode: 'VLM-1001', UserNo: '7', Active: 'true' },
     ]);
-    // No heart left showing what the server does not hold, on the record or on the screen.
-    expect(record.Favorite).toBe(f.stored);
+    // No heart left showing what the server does not hold, in the session's flags or on the
+    // screen; the record itself is never written.
+    expect(services.favorites.flag(record)).toBe(f.stored);
+    expect(record.Favorite).toBe(false);
     expect(heartChecked()).toBe(f.stored);
     expect(services.feedback.shown).toEqual(f.stored ? [] : [networkErrorToast]);
   });
@@ -116,16 +118,16 @@ describe.each(HEARTS.map((h) => [h.holder, h] as const))('the heart of the %s', 
     return drawnHeart;
   }
 
-  // The shared record holds what the server stored, for whoever shows it next.
+  // The session's flags hold what the server stored, for whoever shows the product next.
   it('a 200 after the user has left keeps the flag and tells nothing', async () => {
     const { record, services } = await answeredAfterLeaving(json([]));
-    expect(record.Favorite).toBe(true);
+    expect(services.favorites.flag(record)).toBe(true);
     expect(services.feedback.shown).toEqual([]);
   });
 
   it('a failure after the user has left puts the flag back', async () => {
-    const { record } = await answeredAfterLeaving(fail());
-    expect(record.Favorite).toBe(false);
+    const { record, services } = await answeredAfterLeaving(fail());
+    expect(services.favorites.flag(record)).toBe(false);
   });
 
   // A heart's toast is tied to its view: a failure that lands after the view is gone puts the

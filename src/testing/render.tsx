@@ -25,6 +25,7 @@ import {
   type ScriptedFetch,
 } from './api';
 import { config } from '../config';
+import { createWriteKit } from '../screens/kit/writeKit';
 import { AppThemeProvider } from '../ui/theme/ThemeContext';
 import { UiHooksProvider } from '../ui/UiHooks';
 import { uiHooks } from '../shell/uiHooks';
@@ -58,13 +59,16 @@ export interface TestServicesOverrides {
 export function makeTestServices(overrides: TestServicesOverrides = {}): TestServices {
   const log = overrides.log ?? new LogSink();
   const fetch = createScriptedFetch(overrides.script ?? {}, TEST_BASE_URL);
+  const api = createOrderApi({ fetch, baseUrl: TEST_BASE_URL, log });
+  const session = overrides.session ?? new MemorySessionStore();
   return {
-    api: createOrderApi({ fetch, baseUrl: TEST_BASE_URL, log }),
+    api,
     fetch,
-    session: overrides.session ?? new MemorySessionStore(),
+    session,
     feedback: overrides.feedback ?? new RecordingFeedback(),
     log,
     config: overrides.config ?? config,
+    ...createWriteKit({ api, session, log }),
   };
 }
 

@@ -1,4 +1,3 @@
-import { logFailure } from '../../api/http';
 import {
   BulkStockRow,
   CategoryRecord,
@@ -11,6 +10,8 @@ import { strings } from '../../i18n';
 import type { ProductListParams } from '../../shell/navigation/routes';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { filterData } from '../catalog/filterData';
+import { toastLineOutcome } from '../kit/lineToast';
+import { cartLineKey } from '../kit/writeQueue';
 import { readQuantity } from './quantity';
 import { stockRowsOf } from './stockIndex';
 
@@ -55,8 +56,6 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
   /** True once a stock answer has been stored (an empty one counts). */
   private stockArrived = false;
   private stockLoad: Promise<boolean> | undefined;
-  /** The last send of each line; the next send of that line starts when it ends. */
-  private readonly chains = new Map<string, Promise<void>>();
 
   constructor(
     deps: ScreenDeps,
@@ -188,55 +187,21 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
 
   /**
    * A quantity field's text changed: above zero it becomes the line's cart quantity. Sends of one
-   * line go out in the order typed, each after the previous has ended, so the cart keeps what the
-   * field shows last; the send is queued here, at the change, and reads the user number only when
-   * its turn comes, so a slow store read cannot reorder them. The queue belongs to the screen, not
-   * to the card, so it survives a card scrolled away and redrawn.
+   * line go out through the app's write queue under the line's key, in the order typed, each after
+   * the previous has ended, so the cart keeps what the field shows last; each reads the user number
+   * only when its turn comes. The queue belongs to the app, not to the card or the screen, so it
+   * survives a card scrolled away and redrawn, and the screen left.
    */
-  QtyChange(text: string, line: BulkLine): Promise<void> {
+  async QtyChange(text: string, line: BulkLine): Promise<void> {
     const qty = readQuantity(text);
-    if (qty === undefined || qty <= 0) return Promise.resolve();
-    const key = JSON.stringify([line.ItemCode, idText(line.ColorCode), idText(line.ItemDim1Code)]);
-    const previous = this.chains.get(key) ?? Promise.resolve();
-    const next = previous.then(() => this.sendQty(line, qty, text));
-    this.chains.set(key, next);
-    void next.then(() => {
-      if (this.chains.get(key) === next) this.chains.delete(key);
+    if (qty === undefined || qty <= 0) return;
+    const ColorCode = idText(line.ColorCode);
+    const Size1 = idText(line.ItemDim1Code);
+    const outcome = await this.writes.push({
+      key: cartLineKey(line.ItemCode, ColorCode, Size1),
+      write: { op: 'AddCartQty', ProductCode: line.ItemCode, ColorCode, Size1, Qty: qty },
     });
-    return next;
-  }
-
-  private async sendQty(line: BulkLine, qty: number, text: string): Promise<void> {
-    let status: number | undefined;
-    try {
-      const result = await this.withUserNo((userNo) =>
-        this.api.AddCartQty(
-          userNo,
-          line.ItemCode,
-          idText(line.ColorCode),
-          idText(line.ItemDim1Code),
-          qty,
-        ),
-      );
-      if (result.kind === 'answer') status = result.status;
-    } catch (error) {
-      // The client never rejects; anything else still must not stop the line's queue.
-      logFailure(this.log, 'Hata:', error);
-    }
-    if (status === 200) {
-      this.feedback.toast({
-        type: 'success',
-        text1: `${strings('ProductDetail.Added')} :${lineText(line, text)}`,
-        buttonText: 'OK',
-        position: 'bottom',
-      });
-    } else {
-      this.feedback.toast({
-        type: 'error',
-        text1: `Network error :${lineText(line, text)}`,
-        position: 'bottom',
-      });
-    }
+    toastLineOutcome(this.feedback, outcome, lineText(line, text));
   }
 
   /** Opens or closes the filter sheet. */
@@ -259,7 +224,7 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
   /** "Filtrele": closes the sheet and shows the products that pass the ticked checks. */
   filterData(): void {
     this.set({
-      filteredListData: filterData(this.state.ListData, this.state),
+      filteredListData: filterData(this.state.ListData, this.state, (r) => this.favorites.flag(r)),
       modalFilterVisible: false,
     });
   }

@@ -1,4 +1,3 @@
-import type { HttpResult } from '../../api/http';
 import {
   CartGroup,
   CartLine,
@@ -12,6 +11,13 @@ import {
 } from '../../api/records';
 import { strings } from '../../i18n';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import {
+  cartKey,
+  cartLineKey,
+  cartProductKey,
+  isStored,
+  type WriteOutcome,
+} from '../kit/writeQueue';
 import {
   currencyFormat,
   currencyFormat2,
@@ -44,8 +50,6 @@ export interface CartListState {
 
 const NETWORK_ERROR = 'Network error';
 
-const ok = (result: HttpResult) => result.kind === 'answer' && result.status === 200;
-
 const sameLine = (line: CartLine, ProductCode: string, ColorCode: Id, Size1: Id) =>
   line.ProductCode === ProductCode &&
   idText(line.ColorCode) === idText(ColorCode) &&
@@ -55,16 +59,17 @@ const sameLine = (line: CartLine, ProductCode: string, ColorCode: Id, Size1: Id)
  * The cart screen: the groups and totals of the server's cart, the lines of one group opened for
  * editing, and the order saved for a sub customer.
  *
- * Every write (a group's sends, a line or group delete, the order save) goes through one chain,
- * each in the order it was asked for: the sheet closes before its sends end, and an order saved
- * meanwhile must not go out with lines missing, nor late sends land in the emptied cart. Opening
- * a group waits for the chain, so it shows the quantities the server ends up holding.
+ * Every write (a group's sends, a line or group delete, the order save) goes through the app's
+ * write queue: a line's sends under its key, a delete under its product's, the order save under
+ * the whole cart's, so the sheet closes before its sends end, an order saved meanwhile waits for
+ * them (it never goes out with lines missing, nor do late sends land in the emptied cart), and
+ * opening a group waits for its product's writes, so it shows the quantities the server ends up
+ * holding.
  */
 export class CartListModel extends ScreenModel<CartListState> {
   readonly currencyFormat = currencyFormat;
   readonly currencyFormat2 = currencyFormat2;
 
-  private writes: Promise<void> = Promise.resolve();
   /** The quantity the server last gave for each line (by `OrderID`), for the line delete. */
   private servedQty = new Map<string, number>();
 
@@ -90,15 +95,6 @@ export class CartListModel extends ScreenModel<CartListState> {
   protected override onOpen(): void {
     void this.getCartGroup();
     void this.getCartTotal();
-  }
-
-  /** Runs a write after every write asked for before it; resolves when it has ended. */
-  private chained(write: () => Promise<void>): Promise<void> {
-    const next = this.writes.then(write).catch((error: unknown) => {
-      this.log.log(`Hata: ${String(error)}`);
-    });
-    this.writes = next;
-    return next;
   }
 
   // Loading
@@ -140,7 +136,7 @@ export class CartListModel extends ScreenModel<CartListState> {
   /** Opens the group's lines once every write asked for before has ended. */
   async getCartProductDetail(ProductCode: string): Promise<void> {
     this.set({ selectedProductCode: ProductCode });
-    await this.writes;
+    await this.writes.settled(cartProductKey(ProductCode));
     if (await this.loadLines(ProductCode)) this.set({ modalVisible: true });
   }
 
@@ -207,57 +203,56 @@ export class CartListModel extends ScreenModel<CartListState> {
    * here only when every line went out with a 200; otherwise the server kept other quantities,
    * so the groups are reloaded, and a send that failed or was refused is told once.
    */
-  saveCartLines(): Promise<void> {
+  async saveCartLines(): Promise<void> {
     const lines = this.state.ListCartDetail;
     this.set({ modalVisible: false });
-    return this.chained(async () => {
-      let qtySum = 0;
-      let amountSum = 0;
-      let allSent = true;
-      let refused = false;
-      for (const line of lines) {
-        const qty = quantityValue(line.OrderQty);
-        if (!(qty > 0)) {
-          allSent = false;
-          continue;
-        }
-        qtySum += qty;
-        amountSum += line.NetAmount;
-        const result = await this.withUserNo((userNo) =>
-          this.api.AddCartQty(
-            userNo,
-            line.ProductCode,
-            idText(line.ColorCode),
-            idText(line.Size1),
-            line.OrderQty,
-          ),
-        );
-        if (ok(result)) {
-          this.servedQty.set(idText(line.OrderID), qty);
-        } else {
-          allSent = false;
-          refused = true;
-        }
-      }
-      if (lines.length === 0) {
-        await this.getCartTotal();
-        return;
-      }
-      if (refused) this.feedback.alert(NETWORK_ERROR);
-      if (!allSent) {
-        await this.getCartGroup();
-        return;
-      }
-      const code = lines[lines.length - 1].ProductCode;
-      this.set({
-        ListCartGroup: this.state.ListCartGroup.map((group) =>
-          group.ProductCode === code
-            ? { ...group, TotalQty: qtySum, TotalAmount: twoDecimalText(amountSum) }
-            : group,
-        ),
-      });
-      await this.getCartTotal();
+    const sent = lines.filter((line) => quantityValue(line.OrderQty) > 0);
+    const outcomes = await Promise.all(
+      this.writes.pushAll(
+        sent.map((line) => {
+          const ColorCode = idText(line.ColorCode);
+          const Size1 = idText(line.Size1);
+          return {
+            key: cartLineKey(line.ProductCode, ColorCode, Size1),
+            write: {
+              op: 'AddCartQty' as const,
+              ProductCode: line.ProductCode,
+              ColorCode,
+              Size1,
+              Qty: line.OrderQty,
+            },
+          };
+        }),
+      ),
+    );
+    let qtySum = 0;
+    let amountSum = 0;
+    let refused = false;
+    sent.forEach((line, i) => {
+      const qty = quantityValue(line.OrderQty);
+      qtySum += qty;
+      amountSum += line.NetAmount;
+      if (isStored(outcomes[i])) this.servedQty.set(idText(line.OrderID), qty);
+      else refused = true;
     });
+    if (lines.length === 0) {
+      await this.getCartTotal();
+      return;
+    }
+    if (refused) this.feedback.alert(NETWORK_ERROR);
+    if (refused || sent.length < lines.length) {
+      await this.getCartGroup();
+      return;
+    }
+    const code = lines[lines.length - 1].ProductCode;
+    this.set({
+      ListCartGroup: this.state.ListCartGroup.map((group) =>
+        group.ProductCode === code
+          ? { ...group, TotalQty: qtySum, TotalAmount: twoDecimalText(amountSum) }
+          : group,
+      ),
+    });
+    await this.getCartTotal();
   }
 
   /**
@@ -265,19 +260,20 @@ export class CartListModel extends ScreenModel<CartListState> {
    * reloads its lines. The quantity taken off is the one the server last gave for the line, not
    * an unsent edit.
    */
-  deleteCartLine(
+  async deleteCartLine(
     OrderID: Id,
     ProductCode: string,
     OrderQty: unknown,
     Amount: number,
   ): Promise<void> {
-    return this.chained(async () => {
-      const result = await this.withUserNo((userNo) => this.api.DeleteCartLine(userNo, OrderID));
-      if (!ok(result)) return;
-      const served = this.servedQty.get(idText(OrderID));
-      this.deleteCartGroup(ProductCode, served ?? figure(OrderQty), Amount);
-      await this.refreshCartProductDetail(ProductCode);
+    const outcome = await this.writes.push({
+      key: cartProductKey(ProductCode),
+      write: { op: 'DeleteCartLine', OrderID },
     });
+    if (!isStored(outcome)) return;
+    const served = this.servedQty.get(idText(OrderID));
+    this.deleteCartGroup(ProductCode, served ?? figure(OrderQty), Amount);
+    await this.refreshCartProductDetail(ProductCode);
   }
 
   /** The trash icon of a line: asks first, Cancel before DELETE. */
@@ -311,11 +307,12 @@ export class CartListModel extends ScreenModel<CartListState> {
   }
 
   /** Deletes a product's lines, then shows the cart as the server holds it, whatever the outcome. */
-  deleteCartGroupLine(ProductCode: string): Promise<void> {
-    return this.chained(async () => {
-      await this.withUserNo((userNo) => this.api.DeleteCartGroupLine(userNo, ProductCode));
-      await this.getAllList();
+  async deleteCartGroupLine(ProductCode: string): Promise<void> {
+    await this.writes.push({
+      key: cartProductKey(ProductCode),
+      write: { op: 'DeleteCartGroupLine', ProductCode },
     });
+    await this.getAllList();
   }
 
   setSubCustomerCode(code: Id): void {
@@ -328,26 +325,23 @@ export class CartListModel extends ScreenModel<CartListState> {
    * else tells "Network error" and keeps the last number. The cart reloads either way. A second
    * call while one is on its way is ignored.
    */
-  saveCart(): Promise<void> {
-    if (!this.raiseBusy('savingCart')) return Promise.resolve();
-    this.set({ modalSubCustomer: false });
-    const SubCustomer = this.state.SubCustomerCode;
-    return this.chained(async () => {
-      let result: HttpResult;
-      try {
-        result = await this.withUserNo((userNo) => this.api.SaveCart(userNo, SubCustomer));
-      } finally {
-        this.lowerBusy('savingCart');
-      }
-      const number = orderNumberOf(okFirst(result, SaveCartRecord, this.log));
-      const reload = Promise.all([this.getCartGroup(), this.getCartTotal()]);
-      if (number === undefined) {
-        this.feedback.alert(NETWORK_ERROR);
-      } else {
-        this.set({ OrderNumber: number, modalSave: true });
-      }
-      await reload;
+  async saveCart(): Promise<void> {
+    let outcome: WriteOutcome | undefined;
+    await this.whileBusy('savingCart', async () => {
+      this.set({ modalSubCustomer: false });
+      const SubCustomer = this.state.SubCustomerCode;
+      outcome = await this.writes.push({ key: cartKey(), write: { op: 'SaveCart', SubCustomer } });
     });
+    if (!outcome) return;
+    const row = outcome.kind === 'kept' ? undefined : okFirst(outcome, SaveCartRecord, this.log);
+    const number = orderNumberOf(row);
+    const reload = Promise.all([this.getCartGroup(), this.getCartTotal()]);
+    if (number === undefined) {
+      this.feedback.alert(NETWORK_ERROR);
+    } else {
+      this.set({ OrderNumber: number, modalSave: true });
+    }
+    await reload;
   }
 
   // Sheets

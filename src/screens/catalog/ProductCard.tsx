@@ -13,7 +13,7 @@ import { AppStyles } from '../../ui/theme/AppStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
-import { changeFavorite, useFavorite, useFavoriteDeps } from './favorite';
+import { useFavorite } from './favorite';
 
 export const heartPicture = require('../../../assets/Icons/like.png');
 
@@ -25,19 +25,23 @@ const CODE_BAND = 30;
 
 export interface FavoriteHeartProps {
   product: ProductRecord;
+  /** `stored`: the flag the server took (the detail's header); the chosen one otherwise. */
+  shows?: 'chosen' | 'stored';
+  /** In a card's top right corner (default), or in its own place in a bar. */
+  corner?: boolean;
 }
 
 /**
- * The card's heart over the shared record: red only for `Favorite === true`; a tap asks for the
+ * The card's heart over the session's favourites: red only for the flag `true`; a tap asks for the
  * opposite of what it shows (a white heart of a record holding 1 sends true).
  */
-export const FavoriteHeart = memo(function FavoriteHeart({ product }: FavoriteHeartProps) {
+export const FavoriteHeart = memo(function FavoriteHeart({
+  product,
+  shows = 'chosen',
+  corner = true,
+}: FavoriteHeartProps) {
   useLanguage();
-  const services = useFavoriteDeps();
-  const favorite = useFavorite(product);
-  const toggle = useCallback(() => {
-    void changeFavorite(services, product, !favorite);
-  }, [services, product, favorite]);
+  const [favorite, toggle] = useFavorite(product, shows);
   return (
     <IconButton
       image={heartPicture}
@@ -47,7 +51,7 @@ export const FavoriteHeart = memo(function FavoriteHeart({ product }: FavoriteHe
       borderRadius
       backgroundColor={Colors.blackTransparent10}
       tintColor={favorite ? Colors.red : Colors.white}
-      styleIcon={AppStyles.positionTopRight}
+      styleIcon={corner ? AppStyles.positionTopRight : undefined}
       onPress={toggle}
     />
   );

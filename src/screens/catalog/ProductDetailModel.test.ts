@@ -136,7 +136,7 @@ describe('QtyChange', () => {
 });
 
 describe('addToCart', () => {
-  it('sends the lines one after another with the kept user number, a toast for each answer', async () => {
+  it('sends the lines one after another, each with the user number of its turn, a toast for each answer', async () => {
     const first = pending();
     const second = pending();
     let n = 0;
@@ -149,7 +149,7 @@ describe('addToCart', () => {
     const run = model.addToCart();
     await first.requested;
     expect(sent(t)).toEqual([
-      { UserNo: '7', ProductCode: 'VLM-1', ColorCode: '001', Size1: 'S', Size2: '', Qty: '4' },
+      { UserNo: '99', ProductCode: 'VLM-1', ColorCode: '001', Size1: 'S', Size2: '', Qty: '4' },
     ]);
     first.resolve(json([], 404));
     await second.requested;

@@ -8,6 +8,8 @@ import {
 import { strings } from '../../i18n';
 import type { ProductDetailParams } from '../../shell/navigation/routes';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { toastLineOutcome } from '../kit/lineToast';
+import { cartLineKey } from '../kit/writeQueue';
 import { readQty } from './variantQty';
 
 /** A quantity entered and not yet sent. */
@@ -27,7 +29,7 @@ export interface ProductDetailState {
   ListOtherProduct: ProductRecord[];
   /** The pending lines, one per variant, in the order the variants were first given a quantity. */
   ListCart: PendingLine[];
-  /** Read when the variants are asked for and kept for the sends. */
+  /** Read when the variants are asked for; each send reads it again when its turn comes. */
   UserNo: string | undefined;
   /** The title; empty until the variants answer. */
   ProductCode: string;
@@ -137,7 +139,7 @@ export class ProductDetailModel extends ScreenModel<ProductDetailState> {
     });
   }
 
-  /** Sends the pending lines one after another with the kept user number. */
+  /** Sends the pending lines one after another, through the write queue. */
   async addToCart(): Promise<void> {
     if (this.state.sending) return;
     if (Object.values(this.state.RowNotes).includes('invalid')) {
@@ -150,37 +152,25 @@ export class ProductDetailModel extends ScreenModel<ProductDetailState> {
     }
     const lines = this.state.ListCart;
     if (lines.length === 0) return;
-    const userNo = this.state.UserNo;
-    this.set({ sending: true });
     let anyStored = false;
-    try {
-      for (const line of lines) {
-        const result = await this.api.AddCartQty(
-          userNo,
-          line.ItemCode,
-          line.ColorCode,
-          line.ItemDim1Code,
-          line.Qty,
-        );
-        if (result.kind === 'answer' && result.status === 200) {
-          anyStored = true;
-          this.feedback.toast({
-            type: 'success',
-            text1: `${strings('ProductDetail.Added')} :${line.ItemCode}`,
-            buttonText: 'OK',
-            position: 'bottom',
-          });
-        } else {
-          this.feedback.toast({
-            type: 'error',
-            text1: `Network error :${line.ItemCode}`,
-            position: 'bottom',
-          });
-        }
+    await this.whileBusy('sending', async () => {
+      const outcomes = this.writes.pushAll(
+        lines.map((line) => ({
+          key: cartLineKey(line.ItemCode, line.ColorCode, line.ItemDim1Code),
+          write: {
+            op: 'AddCartQty' as const,
+            ProductCode: line.ItemCode,
+            ColorCode: line.ColorCode,
+            Size1: line.ItemDim1Code,
+            Qty: line.Qty,
+          },
+        })),
+      );
+      // One toast per line, as each answer comes, in the order sent.
+      for (const [i, line] of lines.entries()) {
+        if (toastLineOutcome(this.feedback, await outcomes[i], line.ItemCode)) anyStored = true;
       }
-    } finally {
-      this.set({ sending: false });
-    }
+    });
     if (anyStored) await this.getProductVariant();
   }
 }

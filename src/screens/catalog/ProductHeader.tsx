@@ -1,18 +1,15 @@
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/IconFonts';
 import type { ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { HeaderButton } from '../../ui';
-import { IconButton } from '../../ui/IconButton';
 import { AppStyles } from '../../ui/theme/AppStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
 import { useUiNavigation } from '../../ui/UiHooks';
-import { changeFavorite, useFavoriteDeps } from './favorite';
-import { heartPicture } from './ProductCard';
+import { FavoriteHeart } from './ProductCard';
 
 export interface ProductHeaderProps {
   back?: boolean;
@@ -27,8 +24,8 @@ const nothing = () => {};
 
 /**
  * The detail's bar: back arrow, title and the product's heart. The bar is white in both themes,
- * so its arrow stays black on it. The record flips at once through
- * the shared toggle; the heart recolours when the server has taken the change with a 200.
+ * so its arrow stays black on it. A tap changes the session's flag at once (the cards show it);
+ * this heart recolours when the server has taken the change with a 200.
  */
 export function ProductHeader({
   back = false,
@@ -40,15 +37,6 @@ export function ProductHeader({
 }: ProductHeaderProps) {
   useLanguage();
   const navigation = useUiNavigation();
-  const services = useFavoriteDeps();
-  const [isfavorite, setIsfavorite] = useState(() => product?.Favorite === true);
-  const toggle = useCallback(() => {
-    if (!product) return;
-    const next = !isfavorite;
-    void changeFavorite(services, product, next).then((stored) => {
-      if (stored) setIsfavorite(next);
-    });
-  }, [services, product, isfavorite]);
   return (
     <View style={[styles.bar, AppStyles.shadow]}>
       <View style={styles.side}>
@@ -74,18 +62,8 @@ export function ProductHeader({
         {search && (
           <Ionicons name="star-outline" size={25} color={Colors.black} onPress={goSearch} />
         )}
-        {favorite && product && (
-          <IconButton
-            image={heartPicture}
-            accessibilityLabel={`${strings('Catalog.Favorite')} ${product.ProductCode}`}
-            checked={isfavorite}
-            width={25}
-            borderRadius
-            backgroundColor={Colors.blackTransparent10}
-            tintColor={isfavorite ? Colors.red : Colors.white}
-            onPress={toggle}
-          />
-        )}
+        {/* The header's heart shows the flag the server took: it recolours after the answer. */}
+        {favorite && product && <FavoriteHeart product={product} shows="stored" corner={false} />}
       </View>
     </View>
   );

@@ -119,7 +119,9 @@ export class ProductListModel extends ScreenModel<ProductListState> {
   }
 
   filterData(): void {
-    this.set({ filteredListData: filterData(this.state.ListData, this.state) });
+    this.set({
+      filteredListData: filterData(this.state.ListData, this.state, (r) => this.favorites.flag(r)),
+    });
   }
 
   /** "Filtrele": closes the sheet and filters. */

@@ -14,17 +14,19 @@ const flagSet = (value: unknown) => value === true || value === 1;
 
 /**
  * The products that pass every ticked check ("and"), in the list's order; the very record
- * objects, not copies. With nothing ticked, the whole list.
+ * objects, not copies. With nothing ticked, the whole list. The favourite flag is read through
+ * `favoriteOf` (the session's favourites), the record's own field unless given.
  */
 export function filterData<R extends ProductRecord>(
   list: readonly R[],
   filter: ProductFilter,
+  favoriteOf: (record: R) => unknown = (record) => record.Favorite,
 ): R[] {
   const { filterDiscount, filterNew, filterFavorite } = filter;
   return list.filter(
     (record) =>
       (!filterNew || flagSet(record.IsNew)) &&
-      (!filterFavorite || flagSet(record.Favorite)) &&
+      (!filterFavorite || flagSet(favoriteOf(record))) &&
       (!filterDiscount || record.Promo1 === 'FIR'),
   );
 }

@@ -1,0 +1,231 @@
+/**
+ * The one way the order tool writes to the server: every cart and favourite change is a `Write`
+ * (plain data: an endpoint and its values, `UserNo` left out) queued here under a key.
+ *
+ * - Keys are paths: `['cart', ProductCode, ColorCode, Size1]` for a cart line, `['cart',
+ *   ProductCode]` for a product's lines, `['cart']` for the whole cart, `['favorite',
+ *   ProductCode]` for a heart. Two writes overlap when one key begins with the other (a line and
+ *   its product, anything of the cart and the cart's save); writes that overlap go one at a time,
+ *   in the order queued, and the others go side by side.
+ * - A batch (`pushAll`) goes one write after another in its order, whatever the keys.
+ * - Each send reads `UserNo` from the session store when its turn comes, so a sign-in meanwhile or
+ *   a slow store read cannot reorder or misaddress it.
+ * - Each write's outcome is handed back once, to the caller's promise; a screen left meanwhile
+ *   still has its write sent (the queue belongs to the app, not to a screen), and its model's
+ *   silent feedback then tells nothing.
+ * - A write that got no answer can be kept (`keep` option): it stays at its place, holding back the
+ *   writes that overlap it, its caller hears `kept` at once, and `resend()` sends it again; its
+ *   final outcome then goes to the `onSettled` listeners.
+ */
+import { logFailure, type HttpResult } from '../../api/http';
+import type { Logger } from '../../api/log';
+import type { OrderApi } from '../../api/OrderApi';
+import type { Id } from '../../api/records';
+import type { SessionStore } from '../../api/SessionStore';
+
+/** A write the order server takes, as data. */
+export type WriteOp =
+  | {
+      op: 'AddCartQty';
+      ProductCode: string;
+      ColorCode: string;
+      Size1: string;
+      Qty: string | number;
+    }
+  | { op: 'DeleteCartLine'; OrderID: Id }
+  | { op: 'DeleteCartGroupLine'; ProductCode: string }
+  | { op: 'SaveCart'; SubCustomer: string }
+  | { op: 'AddFavoriteProduct'; ProductCode: string; Active: boolean };
+
+export type WriteKey = readonly string[];
+
+export interface Write {
+  key: WriteKey;
+  write: WriteOp;
+}
+
+/** What became of a write: the server's answer, no answer, or kept to be sent again. */
+export type WriteOutcome = HttpResult | { kind: 'kept' };
+
+export const cartKey = (): WriteKey => ['cart'];
+export const cartProductKey = (ProductCode: string): WriteKey => ['cart', ProductCode];
+export const cartLineKey = (ProductCode: string, ColorCode: string, Size1: string): WriteKey => [
+  'cart',
+  ProductCode,
+  ColorCode,
+  Size1,
+];
+export const favoriteKey = (ProductCode: string): WriteKey => ['favorite', ProductCode];
+
+/** A 200: the server took the write. */
+export const isStored = (outcome: WriteOutcome): boolean =>
+  outcome.kind === 'answer' && outcome.status === 200;
+
+export interface WriteQueueDeps {
+  api: OrderApi;
+  session: Pick<SessionStore, 'read'>;
+  log: Logger;
+  /**
+   * Asked for each write that got no answer: true keeps it queued for `resend()`. Unset, every
+   * write ends with its first outcome.
+   */
+  keep?: (write: Write, result: HttpResult) => boolean;
+}
+
+interface Entry {
+  readonly item: Write;
+  /** The batch the entry belongs to, if any; its entries go one after another. */
+  readonly batch: number | undefined;
+  state: 'waiting' | 'sending' | 'kept';
+  /** The caller's promise, until it has been told. */
+  tell: ((outcome: WriteOutcome) => void) | undefined;
+}
+
+function overlaps(a: WriteKey, b: WriteKey): boolean {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+function send(api: OrderApi, userNo: string | undefined, w: WriteOp): Promise<HttpResult> {
+  switch (w.op) {
+    case 'AddCartQty':
+      return api.AddCartQty(userNo, w.ProductCode, w.ColorCode, w.Size1, w.Qty);
+    case 'DeleteCartLine':
+      return api.DeleteCartLine(userNo, w.OrderID);
+    case 'DeleteCartGroupLine':
+      return api.DeleteCartGroupLine(userNo, w.ProductCode);
+    case 'SaveCart':
+      return api.SaveCart(userNo, w.SubCustomer);
+    case 'AddFavoriteProduct':
+      return api.AddFavoriteProduct(w.ProductCode, userNo, w.Active);
+  }
+}
+
+export class WriteQueue {
+  /** Unfinished entries, in the order queued. */
+  private entries: Entry[] = [];
+  private batches = 0;
+  private readonly settledListeners = new Set<(write: Write, outcome: HttpResult) => void>();
+  private idleWaiters: { key: WriteKey | undefined; resolve: () => void }[] = [];
+
+  constructor(private readonly deps: WriteQueueDeps) {}
+
+  /** Queues one write; resolves once with its outcome. */
+  push(item: Write): Promise<WriteOutcome> {
+    return this.add([item], undefined)[0];
+  }
+
+  /** Queues writes that go one after another in this order; one outcome per write. */
+  pushAll(items: readonly Write[]): Promise<WriteOutcome>[] {
+    return this.add(items, items.length > 1 ? ++this.batches : undefined);
+  }
+
+  /**
+   * Resolves when no write overlapping `key` (any write, unset) is waiting or on its way; kept
+   * writes do not count.
+   */
+  settled(key?: WriteKey): Promise<void> {
+    if (!this.busyWith(key)) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push({ key, resolve }));
+  }
+
+  /** The writes kept after going unanswered, in the order queued. */
+  get kept(): Write[] {
+    return this.entries.filter((e) => e.state === 'kept').map((e) => e.item);
+  }
+
+  /** Sends the kept writes again, in order, as their keys come free. */
+  resend(): void {
+    for (const entry of this.entries) if (entry.state === 'kept') entry.state = 'waiting';
+    this.pump();
+  }
+
+  /** Listens to every write's final outcome (a kept write's too); returns the unsubscribe. */
+  onSettled(listener: (write: Write, outcome: HttpResult) => void): () => void {
+    this.settledListeners.add(listener);
+    return () => {
+      this.settledListeners.delete(listener);
+    };
+  }
+
+  private add(items: readonly Write[], batch: number | undefined): Promise<WriteOutcome>[] {
+    const promises = items.map(
+      (item) =>
+        new Promise<WriteOutcome>((resolve) => {
+          this.entries.push({ item, batch, state: 'waiting', tell: resolve });
+        }),
+    );
+    this.pump();
+    return promises;
+  }
+
+  /** A write overlapping `key` is waiting or sending (a kept one does not count). */
+  private busyWith(key: WriteKey | undefined): boolean {
+    return this.entries.some(
+      (e) => e.state !== 'kept' && (key === undefined || overlaps(e.item.key, key)),
+    );
+  }
+
+  /** Starts every waiting entry that no earlier unfinished entry holds back. */
+  private pump(): void {
+    const before: Entry[] = [];
+    for (const entry of this.entries) {
+      const held = before.some(
+        (e) =>
+          (entry.batch !== undefined && e.batch === entry.batch) ||
+          overlaps(e.item.key, entry.item.key),
+      );
+      if (entry.state === 'waiting' && !held) void this.start(entry);
+      before.push(entry);
+    }
+  }
+
+  private async start(entry: Entry): Promise<void> {
+    entry.state = 'sending';
+    const result = await this.sendNow(entry.item.write);
+    if (result.kind === 'failure' && this.deps.keep?.(entry.item, result)) {
+      entry.state = 'kept';
+      this.tell(entry, { kind: 'kept' });
+      this.wake();
+      return;
+    }
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.tell(entry, result);
+    for (const listener of [...this.settledListeners]) listener(entry.item, result);
+    this.wake();
+    this.pump();
+  }
+
+  private wake(): void {
+    this.idleWaiters = this.idleWaiters.filter((w) => {
+      if (this.busyWith(w.key)) return true;
+      w.resolve();
+      return false;
+    });
+  }
+
+  private tell(entry: Entry, outcome: WriteOutcome): void {
+    const tell = entry.tell;
+    entry.tell = undefined;
+    tell?.(outcome);
+  }
+
+  /** Reads `UserNo` now and sends; a store that fails to read is a failure, logged. */
+  private async sendNow(w: WriteOp): Promise<HttpResult> {
+    let userNo: string | undefined;
+    try {
+      userNo = await this.deps.session.read('UserNo');
+    } catch (error) {
+      logFailure(this.deps.log, 'Hata:', error);
+      return { kind: 'failure', error };
+    }
+    try {
+      return await send(this.deps.api, userNo, w);
+    } catch (error) {
+      // The client never rejects; anything else still must not stop the queue.
+      logFailure(this.deps.log, 'Hata:', error);
+      return { kind: 'failure', error };
+    }
+  }
+}
