@@ -121,18 +121,18 @@ test('a strip tap and a pull keep the stock; the favourites filter keeps a heart
     await expect(card(page, p.ProductCode)).toHaveCount(0);
   }
 
-  // The pull reloads the route's own sub category, with the rows of the first stock answer.
-  const own = await api<Product[]>(page, 'GetProductList', {
-    UserNo: userNo,
-    CatID: sub.CategoryID,
-  });
-  const shown = own.find((p) => rowsOf(stock, p.ProductCode).length > 0)!;
+  // The pull reloads the tapped sub category, the one the title names, with the rows of the
+  // first stock answer.
+  const shown = products.find((p) => p !== target && rowsOf(stock, p.ProductCode).length > 0)!;
   const productRequests = countRequests(page, 'GetProductList');
   await control(page, 'button', 'Refresh').click();
   await expect.poll(productRequests).toBe(1);
   await expect(card(page, shown.ProductCode).getByTestId('bulk-size-row')).toHaveCount(
     rowsOf(stock, shown.ProductCode).length,
   );
+  await expect(
+    visibleText(page, `${other.ParentName} - ${other.CategoryName} (Bulk Order)`),
+  ).toBeVisible();
   expect(stockRequests()).toBe(1);
 });
 

@@ -714,7 +714,7 @@ const CASES: Case[] = [
     script: cartScript(),
     partial: { ProductCode: 'VLM-1001', UserNo: 7 },
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
-    arrange: opened,
+    arrange: shownCart,
     act: (m) => (m as unknown as CartListModel).getAllList(),
     calls: ['GetCartTotal', 'GetCartGroup', 'GetCartTotal'],
     keeps: ['ListCartGroup'],
@@ -728,7 +728,7 @@ const CASES: Case[] = [
     script: cartScript(),
     partial: { TotalQty: 5 },
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
-    arrange: opened,
+    arrange: shownCart,
     act: (m) => (m as unknown as CartListModel).getAllList(),
     calls: ['GetCartTotal', 'GetCartGroup', 'GetCartTotal'],
     keeps: ['TotalQty', 'TotalAmount', 'Discount', 'NetAmount', 'ListCartGroup'],
@@ -748,7 +748,7 @@ const CASES: Case[] = [
     partial: { OrderID: 31, ProductCode: 'VLM-1001' },
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
     arrange: async (m) => {
-      await opened(m);
+      await shownCart(m);
       const screen = m as unknown as CartListModel;
       await screen.getCartProductDetail('VLM-1001');
       screen.setModalVisible(false);
@@ -766,7 +766,7 @@ const CASES: Case[] = [
     partial: {},
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
     arrange: async (m) => {
-      await opened(m);
+      await shownCart(m);
       const screen = m as unknown as CartListModel;
       await screen.getCartProductDetail('VLM-1001');
       screen.QtyChange('4', 'VLM-1001', 'BLK', 'S', 100);
@@ -808,7 +808,7 @@ const CASES: Case[] = [
     partial: {},
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
     arrange: async (m) => {
-      await opened(m);
+      await shownCart(m);
       await (m as unknown as CartListModel).getCartProductDetail('VLM-1001');
     },
     act: (m) => (m as unknown as CartListModel).deleteCartLine(32, 'VLM-1001', 2, 200),
@@ -835,7 +835,7 @@ const CASES: Case[] = [
     script: cartScript(),
     partial: {},
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
-    arrange: opened,
+    arrange: shownCart,
     act: (m) => (m as unknown as CartListModel).deleteCartGroupLine('VLM-1002'),
     keeps: [],
     // Whatever the outcome, the cart is shown as the server holds it.
@@ -858,7 +858,7 @@ const CASES: Case[] = [
     script: cartScript(),
     partial: { SubCustomerName: 'Bayi' },
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
-    arrange: opened,
+    arrange: shownCart,
     act: (m) => (m as unknown as CartListModel).getSubCustomer(),
     keeps: ['ListSubCustomer', 'modalSubCustomer'],
     // The sub customer choice opens only on a 200 list.
@@ -872,7 +872,7 @@ const CASES: Case[] = [
     partial: { DocumentType: 1 },
     make: (ctx) => new CartListModel(ctx.deps) as unknown as AnyModel,
     arrange: async (m) => {
-      await opened(m);
+      await shownCart(m);
       const screen = m as unknown as CartListModel;
       screen.setSubCustomerCode('S1');
       await screen.saveCart();
@@ -1046,6 +1046,12 @@ function homeScript(): Script {
 async function opened(m: AnyModel): Promise<void> {
   m.open();
   await flushMicrotasks(40);
+}
+
+/** The cart as its first focus shows it: opened, then loaded as every showing loads it. */
+async function shownCart(m: AnyModel): Promise<void> {
+  m.open();
+  await (m as unknown as CartListModel).getAllList();
 }
 
 async function openAndSettle(m: AnyModel): Promise<void> {

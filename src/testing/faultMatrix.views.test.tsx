@@ -191,10 +191,11 @@ const SCREENS: {
     loads: ['GetCubeBulkStock', 'GetSubCategory'],
   },
   {
-    // The mount's loads, and the focus's reload, which also fires at the first show.
+    // The focus's load, which also fires at the first show (the groups' own totals load waits
+    // for the groups' answer).
     screen: 'CartList',
     draw: () => <CartListScreen />,
-    loads: ['GetCartGroup', 'GetCartTotal', 'GetCartTotal', 'GetCartGroup'],
+    loads: ['GetCartTotal', 'GetCartGroup'],
   },
   {
     screen: 'ProductSearch',

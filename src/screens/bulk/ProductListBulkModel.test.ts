@@ -243,21 +243,20 @@ describe('the stock join', () => {
   });
 
   it('keeps the rows through a strip tap and a pull, without asking for stock again', async () => {
-    const s = setup({ GetProductList: [json(PRODUCTS), json(OTHER_PRODUCTS), json(PRODUCTS)] });
+    const s = setup({
+      GetProductList: [json(PRODUCTS), json(OTHER_PRODUCTS), json(OTHER_PRODUCTS)],
+    });
     await s.model.getListStockData();
+    await s.model.GetSubCategoryList();
     await s.model.getProductListWithCat(sub(12, 'Gecelik'));
     expect(s.sent('GetProductList')[1].query.CatID).toBe('12');
     expect(sizes(s.model.stockRows(s.model.state.filteredListData[0]))).toEqual(['L/01', 'XL/01']);
 
     await s.model.refresh();
-    // The pull reloads the route's own sub category.
-    expect(s.sent('GetProductList')[2].query.CatID).toBe('11');
-    expect(sizes(s.model.stockRows(s.model.state.filteredListData[0]))).toEqual([
-      'S/02',
-      'S/01',
-      'M/01',
-      'L/01',
-    ]);
+    // The pull reloads the tapped sub category, the one the title names.
+    expect(s.sent('GetProductList')[2].query.CatID).toBe('12');
+    expect(s.model.title).toBe('Kadın - Gecelik (Bulk Order)');
+    expect(sizes(s.model.stockRows(s.model.state.filteredListData[0]))).toEqual(['L/01', 'XL/01']);
     expect(s.sent('GetCubeBulkStock')).toHaveLength(1);
   });
 });
@@ -270,8 +269,9 @@ describe('strip taps and pulls', () => {
     const shown = s.model.state.filteredListData;
     const tap = s.model.getProductListWithCat(sub(12, 'Gecelik'));
     await held.requested;
-    expect(s.model.state).toMatchObject({ refreshing: true, Loading: false, ListData: [] });
+    expect(s.model.state).toMatchObject({ refreshing: true, Loading: false });
     expect(s.model.state.filteredListData).toBe(shown);
+    expect(s.model.state.ListData).toBe(shown);
     held.resolve(json(OTHER_PRODUCTS));
     await tap;
     expect(s.model.state).toMatchObject({ refreshing: false, ListData: OTHER_PRODUCTS });
@@ -294,6 +294,25 @@ describe('strip taps and pulls', () => {
       expect(s.model.state).toMatchObject({ refreshing: false, CategoryName: 'Kadın - Pijama' });
     },
   );
+
+  it('two quick strip taps end on the last one, whichever answers last', async () => {
+    const first = pending();
+    const s = setup({
+      GetProductList: (q) =>
+        q.CatID === '12' ? first : json(q.CatID === '13' ? OTHER_PRODUCTS : PRODUCTS),
+    });
+    await s.model.getListStockData();
+    const tap1 = s.model.getProductListWithCat(sub(12, 'Gecelik'));
+    await first.requested;
+    await s.model.getProductListWithCat(sub(13, 'Atlet'));
+    first.resolve(json(PRODUCTS));
+    await tap1;
+    expect(s.model.state.ListData).toEqual(OTHER_PRODUCTS);
+    expect(s.model.title).toBe('Kadın - Atlet (Bulk Order)');
+    expect(s.model.state.refreshing).toBe(false);
+    await s.model.refresh();
+    expect(s.sent('GetProductList').at(-1)?.query.CatID).toBe('13');
+  });
 
   it('a pull runs the indicator and keeps the products on a refusal', async () => {
     const held = pending();
@@ -542,7 +561,7 @@ describe('the filter sheet', () => {
     const [p1, p2] = s.model.state.ListData;
     s.model.openModalFilter(true);
     s.model.filterFavoriteCheck(true);
-    s.model.filterData();
+    s.model.applyFilter();
     expect(s.model.state.modalFilterVisible).toBe(false);
     expect(s.model.state.filteredListData).toEqual([p1]);
     expect(s.model.state.filteredListData[0]).toBe(p1);

@@ -1,37 +1,20 @@
-import {
-  BulkStockRow,
-  CategoryRecord,
-  idText,
-  okList,
-  ProductRecord,
-  type Id,
-} from '../../api/records';
+import { BulkStockRow, idText, okList, type Id, type ProductRecord } from '../../api/records';
 import { strings } from '../../i18n';
 import type { ProductListParams } from '../../shell/navigation/routes';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
-import { filterData } from '../catalog/filterData';
+import type { ScreenDeps } from '../../shell/ScreenModel';
+import {
+  ProductListBase,
+  productListInitial,
+  type ProductListBaseState,
+} from '../catalog/ProductListBase';
 import { toastLineOutcome } from '../kit/lineToast';
 import { cartLineKey } from '../kit/writeQueue';
 import { readQuantity } from './quantity';
 import { stockRowsOf } from './stockIndex';
 
-export interface ProductListBulkState {
+export interface ProductListBulkState extends ProductListBaseState {
   /** Every row of the last stock answer; one answer serves every product of the tab. */
   ListStockData: BulkStockRow[];
-  /** All products of the category shown. */
-  ListData: ProductRecord[];
-  /** The products shown, after the filter: the same records as `ListData`. */
-  filteredListData: ProductRecord[];
-  /** The sibling sub categories, for the strip. */
-  ListSubCategories: CategoryRecord[];
-  /** The title, before the bulk suffix. */
-  CategoryName: string;
-  Loading: boolean;
-  refreshing: boolean;
-  modalFilterVisible: boolean;
-  filterDiscount: boolean;
-  filterNew: boolean;
-  filterFavorite: boolean;
 }
 
 /** One line of the cart as the bulk card names it: product, colour and size. */
@@ -52,28 +35,19 @@ function lineText(line: BulkLine, text: string): string {
   return `${line.ItemCode}/${idText(line.ColorCode)}/${idText(line.ItemDim1Code)}/${text}`;
 }
 
-export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
+/**
+ * The bulk list: the product list's strip, title, filter and loads (`ProductListBase`), over one
+ * stock answer loaded before the products. A pull and a strip tap keep the cards and show only the
+ * list's indicator; the first load holds the spinner until the stock and the products have ended.
+ */
+export class ProductListBulkModel extends ProductListBase<ProductListBulkState> {
+  protected readonly spinnerOnReload = false;
   /** True once a stock answer has been stored (an empty one counts). */
   private stockArrived = false;
   private stockLoad: Promise<boolean> | undefined;
 
-  constructor(
-    deps: ScreenDeps,
-    private readonly route: ProductListParams,
-  ) {
-    super(deps, {
-      ListStockData: [],
-      ListData: [],
-      filteredListData: [],
-      ListSubCategories: [],
-      CategoryName: '',
-      Loading: true,
-      refreshing: false,
-      modalFilterVisible: false,
-      filterDiscount: false,
-      filterNew: false,
-      filterFavorite: false,
-    });
+  constructor(deps: ScreenDeps, route: ProductListParams) {
+    super(deps, route, { ...productListInitial, ListStockData: [] });
   }
 
   protected override onOpen(): void {
@@ -81,7 +55,7 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
     void this.GetSubCategoryList();
   }
 
-  get title(): string {
+  override get title(): string {
     return bulkTitle(this.state.CategoryName);
   }
 
@@ -116,68 +90,13 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
    * Products need their size tables: while no stock answer has arrived (the first one failed or
    * was refused), ask for it again before any products, and load them only once it has come.
    */
-  private ensureStock(): Promise<boolean> {
-    return this.stockArrived ? Promise.resolve(true) : this.loadStock();
-  }
-
-  /** The products of the route's sub category. */
-  async getProductList(): Promise<void> {
-    try {
-      if (!(await this.ensureStock())) return;
-      const result = await this.withUserNo((userNo) =>
-        this.api.GetProductList(userNo, this.route.CatID),
-      );
-      const list = okList(result, ProductRecord, this.log);
-      if (list) this.set({ ListData: list, filteredListData: list });
-    } finally {
-      this.set({ refreshing: false });
-    }
+  protected override productsReady(): true | Promise<boolean> {
+    return this.stockArrived || this.loadStock();
   }
 
   /** The pull: products only, with the list's own indicator and no spinner. */
   refresh(): Promise<void> {
-    this.set({ refreshing: true });
     return this.getProductList();
-  }
-
-  /** A strip tap: the shown cards stay until the answer; the stock rows are not reloaded. */
-  async getProductListWithCat(record: CategoryRecord): Promise<void> {
-    const before = this.state.ListData;
-    const emptied: ProductRecord[] = [];
-    this.set({ refreshing: true, ListData: emptied });
-    let loaded = false;
-    try {
-      if (!(await this.ensureStock())) return;
-      const result = await this.withUserNo((userNo) =>
-        this.api.GetProductList(userNo, record.CategoryID),
-      );
-      const list = okList(result, ProductRecord, this.log);
-      if (!list) return;
-      loaded = true;
-      this.set({
-        ListData: list,
-        filteredListData: list,
-        CategoryName: `${record.ParentName ?? ''} - ${record.CategoryName}`,
-      });
-    } finally {
-      // A refused load leaves the list as before the tap, so the next filter still has it.
-      if (!loaded && this.state.ListData === emptied) this.set({ ListData: before });
-      this.set({ refreshing: false });
-    }
-  }
-
-  /** The strip of sibling sub categories, and the title. */
-  async GetSubCategoryList(): Promise<void> {
-    const result = await this.withUserNo((userNo) =>
-      this.api.GetSubCategory(userNo, this.route.ParentID),
-    );
-    const list = okList(result, CategoryRecord, this.log);
-    if (list) {
-      this.set({
-        ListSubCategories: list,
-        CategoryName: `${this.route.ParentName} - ${this.route.CatName}`,
-      });
-    }
   }
 
   /** The size table of one card, from the index of the current stock answer. */
@@ -202,30 +121,5 @@ export class ProductListBulkModel extends ScreenModel<ProductListBulkState> {
       write: { op: 'AddCartQty', ProductCode: line.ItemCode, ColorCode, Size1, Qty: qty },
     });
     toastLineOutcome(this.feedback, outcome, lineText(line, text));
-  }
-
-  /** Opens or closes the filter sheet. */
-  openModalFilter(visible: boolean): void {
-    this.set({ modalFilterVisible: visible });
-  }
-
-  filterDiscountCheck(value: boolean): void {
-    this.set({ filterDiscount: value });
-  }
-
-  filterNewCheck(value: boolean): void {
-    this.set({ filterNew: value });
-  }
-
-  filterFavoriteCheck(value: boolean): void {
-    this.set({ filterFavorite: value });
-  }
-
-  /** "Filtrele": closes the sheet and shows the products that pass the ticked checks. */
-  filterData(): void {
-    this.set({
-      filteredListData: filterData(this.state.ListData, this.state, (r) => this.favorites.flag(r)),
-      modalFilterVisible: false,
-    });
   }
 }

@@ -1,13 +1,12 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { Ionicons, MaterialIcons } from '../../ui/IconFonts';
-import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/records';
+import type { BulkStockRow, ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { useRouteParams } from '../../shell/navigation/useRouteParams';
 import { useScreenModel } from '../../shell/useScreenModel';
 import { CatalogHeader } from '../../ui/CatalogHeader';
-import { CategoryStrip } from '../../ui/CategoryStrip';
 import type { IoniconsName, MaterialIconsName } from '../../ui/icons';
 import { refreshControl, RefreshButton } from '../../ui/Refresh';
 import { Spinner } from '../../ui/Spinner';
@@ -17,7 +16,7 @@ import { Metrics } from '../../ui/theme/Metrics';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { BulkProductCard, CARD_ROW_HEIGHT } from './BulkProductCard';
 import { BulkCardOverlay } from './BulkCardOverlay';
-import { FilterSheet, type FilterRow } from '../catalog/FilterSheet';
+import { ProductListFilter, ProductListStrip } from '../catalog/ProductListParts';
 import { ProductListBulkModel } from './ProductListBulkModel';
 
 const FILTER_ICON: IoniconsName = 'apps';
@@ -42,47 +41,13 @@ export default function ProductListBulkScreen() {
     [model],
   );
   const onRefresh = useCallback(() => void model.refresh(), [model]);
-  const onStripTap = useCallback(
-    (record: CategoryRecord) => void model.getProductListWithCat(record),
-    [model],
-  );
-  // The catalogue's sheet, with the product list's three checks.
-  const filterRows: FilterRow[] = useMemo(
-    () => [
-      {
-        key: 'discount',
-        label: 'Kampanyalı Ürünler',
-        checked: state.filterDiscount,
-        onChange: (value) => model.filterDiscountCheck(value),
-      },
-      {
-        key: 'new',
-        label: 'Yeni Ürünler',
-        checked: state.filterNew,
-        onChange: (value) => model.filterNewCheck(value),
-      },
-      {
-        key: 'favorite',
-        label: 'Favori Ürünlerim',
-        checked: state.filterFavorite,
-        onChange: (value) => model.filterFavoriteCheck(value),
-      },
-    ],
-    [model, state.filterDiscount, state.filterNew, state.filterFavorite],
-  );
-
   // A core FlatList, not a recycling one: a recycled cell would show one product's typed
   // quantities in another product's card.
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <StatusBarArea color={Colors.white} content="dark" />
       <CatalogHeader back title={model.title} />
-      <FilterSheet
-        visible={state.modalFilterVisible}
-        rows={filterRows}
-        onCancel={() => model.openModalFilter(false)}
-        onFilter={() => model.filterData()}
-      />
+      <ProductListFilter model={model} state={state} />
       <View style={styles.tools}>
         <Pressable
           accessibilityRole="button"
@@ -95,16 +60,12 @@ export default function ProductListBulkScreen() {
         <RefreshButton onRefresh={onRefresh} />
         <MaterialIcons name={SORT_ICON} size={25} color={Colors.black} />
       </View>
-      <View style={styles.strip}>
-        <CategoryStrip
-          data={state.ListSubCategories}
-          slidePerCount={6}
-          itemHeight={STRIP_HEIGHT}
-          activeSlideAlignment="start"
-          onPress={onStripTap}
-          itemLabel={(record) => record.CategoryName}
-        />
-      </View>
+      <ProductListStrip
+        model={model}
+        state={state}
+        itemHeight={STRIP_HEIGHT}
+        style={styles.strip}
+      />
       {state.Loading ? (
         <View style={styles.spinnerPanel}>
           <Spinner size="large" />

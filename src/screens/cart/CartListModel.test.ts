@@ -136,13 +136,6 @@ describe('loading', () => {
     expect(s.model.state.ListCartGroup).toEqual(GROUPS);
   });
 
-  it('the first show loads groups and totals', async () => {
-    const s = setup({ GetCartGroup: json(GROUPS), GetCartTotal: json(TOTALS) });
-    s.model.open();
-    await flushMicrotasks();
-    expect(s.t.endpoints().sort()).toEqual(['GetCartGroup', 'GetCartTotal', 'GetCartTotal']);
-  });
-
   it('a group opens its sheet only with a 200', async () => {
     const s = setup({ GetCartProductDetail: [json({ error: 'x' }, 404), json(LINES)] });
     await s.model.getCartProductDetail('VLM-1001');

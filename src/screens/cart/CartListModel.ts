@@ -92,11 +92,6 @@ export class CartListModel extends ScreenModel<CartListState> {
     });
   }
 
-  protected override onOpen(): void {
-    void this.getCartGroup();
-    void this.getCartTotal();
-  }
-
   // Loading
 
   /** Totals, then groups, neither waiting for the other. */

@@ -71,6 +71,20 @@ async function draw(script: Script = SCRIPT) {
 }
 
 describe('CartListScreen', () => {
+  it('loads once per showing: the totals, the groups, then the totals after the groups', async () => {
+    const services = makeTestServices({
+      script: SCRIPT,
+      session: new MemorySessionStore({ UserNo: '7' }),
+    });
+    renderWithApp(<CartListScreen />, { services });
+    await act(async () => {});
+    expect(services.fetch.calls.map((c) => c.endpoint)).toEqual([
+      'GetCartTotal',
+      'GetCartGroup',
+      'GetCartTotal',
+    ]);
+  });
+
   it('shows the product count, the totals in whole units and the rows as they came', async () => {
     const view = await draw();
     expect(view.getByText('Total 3 Products')).toBeTruthy();

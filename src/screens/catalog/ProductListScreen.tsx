@@ -1,14 +1,14 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { idText, type CategoryRecord, type ProductRecord } from '../../api/records';
+import type { ProductRecord } from '../../api/records';
 import { useRouteParams } from '../../shell/navigation/useRouteParams';
 import { useScreenModel } from '../../shell/useScreenModel';
-import { CatalogHeader, CategoryStrip, Spinner } from '../../ui';
-import { FilterSheet, type FilterRow } from './FilterSheet';
+import { CatalogHeader, Spinner } from '../../ui';
 import { ProductCard } from './ProductCard';
 import { ProductGrid, ProductToolBar } from './ProductGrid';
 import { ProductListModel } from './ProductListModel';
+import { ProductListFilter, ProductListStrip } from './ProductListParts';
 import { STRIP_ITEM_HEIGHT } from './SubCategoryScreen';
 
 /** The products of a sub category in a two-column grid, with the strip and the filter sheet. */
@@ -16,54 +16,22 @@ export default function ProductListScreen() {
   const params = useRouteParams<'ProductList'>();
   const [model, state] = useScreenModel(ProductListModel, params);
 
-  const tapStrip = useCallback(
-    (record: CategoryRecord) => void model.getProductListWithCat(record),
-    [model],
-  );
   const pull = useCallback(() => void model.getProductList(), [model]);
-  const layout = state.layout;
   const renderItem = useCallback(
-    ({ item }: { item: ProductRecord }) => <ProductCard product={item} layout={layout} />,
-    [layout],
-  );
-  const rows: FilterRow[] = useMemo(
-    () => [
-      {
-        key: 'discount',
-        label: 'Kampanyalı Ürünler',
-        checked: state.filterDiscount,
-        onChange: (value) => model.filterDiscountCheck(value),
-      },
-      {
-        key: 'new',
-        label: 'Yeni Ürünler',
-        checked: state.filterNew,
-        onChange: (value) => model.filterNewCheck(value),
-      },
-      {
-        key: 'favorite',
-        label: 'Favori Ürünlerim',
-        checked: state.filterFavorite,
-        onChange: (value) => model.filterFavoriteCheck(value),
-      },
-    ],
-    [model, state.filterDiscount, state.filterNew, state.filterFavorite],
+    ({ item }: { item: ProductRecord }) => <ProductCard product={item} layout={2} />,
+    [],
   );
 
   return (
     <View style={styles.screen}>
-      <CatalogHeader back title={state.CategoryName} />
+      <CatalogHeader back title={model.title} />
       <ProductToolBar onFilter={() => model.openModalFilter(true)} onRefresh={pull} />
-      <View style={styles.strip}>
-        <CategoryStrip
-          data={state.ListSubCategories}
-          slidePerCount={6}
-          itemHeight={STRIP_ITEM_HEIGHT}
-          activeSlideAlignment="start"
-          onPress={tapStrip}
-          itemLabel={(item) => idText(item.CategoryName)}
-        />
-      </View>
+      <ProductListStrip
+        model={model}
+        state={state}
+        itemHeight={STRIP_ITEM_HEIGHT}
+        style={styles.strip}
+      />
       {state.Loading ? (
         <Spinner size="large" />
       ) : (
@@ -74,12 +42,7 @@ export default function ProductListScreen() {
           onRefresh={pull}
         />
       )}
-      <FilterSheet
-        visible={state.modalFilterVisible}
-        rows={rows}
-        onCancel={() => model.openModalFilter(false)}
-        onFilter={() => model.applyFilter()}
-      />
+      <ProductListFilter model={model} state={state} />
     </View>
   );
 }
