@@ -86,7 +86,7 @@ test('a strip tap and a pull keep the stock; the favourites filter keeps a heart
 }) => {
   const stockRequests = countRequests(page, 'GetCubeBulkStock');
   const userNo = await signInBulk(page);
-  const { sub, subs, stock } = await openBulkList(page, userNo);
+  const { subs, stock } = await openBulkList(page, userNo);
   await expect.poll(stockRequests).toBe(1);
 
   const other = subs[1];
