@@ -23,7 +23,7 @@ afterAll(async () => {
 });
 
 const read = (server: TestServer, name: string, query: QueryValues, host = 'localhost:54592') =>
-  server.get(`/Api/${name}?${queryString(query)}`, { Host: host });
+  server.api(name, query, { headers: { Host: host } });
 
 describe('kept answers', () => {
   // Neighbours that differ in one input each: none may be answered with another's bytes.

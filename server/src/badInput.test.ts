@@ -34,7 +34,6 @@ const cases: [string, string][] = [
   ['a UserNo with letters', 'GetCartGroup?UserNo=abc'],
   ['an empty UserNo', 'GetCartGroup?UserNo='],
   ['a missing UserNo', 'GetCartTotal'],
-  ['a UserNo of no user', 'GetCartGroup?UserNo=4040'],
   ['a negative UserNo', 'GetMainCategory?UserNo=-1'],
   ['a Qty that is not a whole number', add({ Qty: '2.5' })],
   ['a Qty of 0', add({ Qty: '0' })],
@@ -78,7 +77,9 @@ const cases: [string, string][] = [
 
 test.each(cases)('%s answers 400 with a JSON error and changes nothing', async (_, path) => {
   const before = mutableState(s.db);
-  const reply = await s.get(`/Api/${path}`);
+  // Signed in as the user the query names, else (a UserNo that names no one) as user 16.
+  const named = /UserNo=[0-9]+(?:&|$)/.test(path);
+  const reply = await s.get(`/Api/${path}`, named ? {} : { Cookie: await s.sessionOf(16) });
   expect(reply.status).toBe(400);
   expect(reply.type).toMatch(/^application\/json/);
   expect(reply.body).toEqual({ error: expect.any(String) });
@@ -107,13 +108,11 @@ test('an internal failure answers 500 with a plain JSON error; the stack goes on
   const broken = await startTestServer(db);
   db.close();
   try {
-    const reply = await broken.api('GetCartGroup', [['UserNo', 1]]);
+    const reply = await broken.api('GetSliderList');
     expect(reply.status).toBe(500);
     expect(reply.body).toEqual({ error: 'internal server error' });
     expect(reply.raw.toString()).not.toMatch(/at |\.ts|database/);
-    expect(broken.logs.join('\n')).toMatch(
-      /internal error on \/Api\/GetCartGroup\?UserNo=1: \S*Error/,
-    );
+    expect(broken.logs.join('\n')).toMatch(/internal error on \/Api\/GetSliderList: \S*Error/);
   } finally {
     await broken.close();
   }

@@ -50,6 +50,7 @@ describe('concurrency', () => {
         }),
       ),
     );
+    for (const UserNo of users) s.knowUser(UserNo, `load-${UserNo}`, 'Load2020');
   });
   afterAll(() => s.close());
 
@@ -308,6 +309,47 @@ describe('a write lock held by another connection', () => {
       other.exec('ROLLBACK');
     }
     expect(mutableState(s.db)).toEqual(before);
+  });
+
+  test('20 writers wait for the lock on timers while reads are answered, then get 503', async () => {
+    await Promise.all([s.sessionOf(16), s.sessionOf(1)]);
+    const before = mutableState(s.db);
+    const answered: string[] = [];
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const writers = Array.from({ length: 20 }, (_, i) =>
+        s
+          .api('AddFavoriteProduct', [
+            ['ProductCode', `VLM-${1100 + i}`],
+            ['UserNo', 16],
+            ['Active', true],
+          ])
+          .finally(() => answered.push('write')),
+      );
+      const readers = Array.from({ length: 10 }, () =>
+        s.api('GetCartTotal', [['UserNo', 1]]).finally(() => answered.push('read')),
+      );
+      expect((await Promise.all(readers)).map((r) => r.status)).toEqual(Array(10).fill(200));
+      const refused = await Promise.all(writers);
+      expect(refused.map((r) => [r.status, r.headers['retry-after']])).toEqual(
+        Array(20).fill([503, '1']),
+      );
+      // No read waited behind a write that waited for the lock.
+      expect(answered.slice(0, 10)).toEqual(Array(10).fill('read'));
+    } finally {
+      other.exec('ROLLBACK');
+    }
+    expect(mutableState(s.db)).toEqual(before);
+  });
+
+  test('a write that finds the lock taken goes through once it is released in time', async () => {
+    const [name, query] = writes[0];
+    await s.sessionOf(16);
+    other.exec('BEGIN IMMEDIATE');
+    const reply = s.api(name, query());
+    await new Promise((tick) => setTimeout(tick, 50));
+    other.exec('ROLLBACK');
+    expect((await reply).status).toBe(200);
   });
 
   test('once the lock is released the same write goes through', async () => {

@@ -225,8 +225,7 @@ describe('access rules', () => {
       .run(user, product);
     const before = mutableState(guarded.db);
     const headers = headersOf(guarded.port);
-    const reply = await request(
-      guarded.port,
+    const reply = await guarded.get(
       `/Api/AddFavoriteProduct?ProductCode=${product}&UserNo=${user}&Active=true`,
       headers,
     );

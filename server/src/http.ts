@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accessRules } from './access';
+import { boundConnections, connectionCap, TIMEOUTS } from './connections';
 import { AnswerCache, JsonText, acceptsGzip, gzipTag, matchesTag } from './answers';
 import type { Db } from './db/schema';
 import { WriteBatch } from './db/writes';
@@ -11,8 +12,18 @@ import { createPictures, type Picture } from './pictureJobs';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
-import { BadRequest, Query, forgetUsers, type Answer, type Handler } from './routes/common';
+import {
+  BadRequest,
+  Query,
+  forgetUsers,
+  type Answer,
+  type Handler,
+  type RequestContext,
+} from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
+import { ENDPOINTS, type EndpointName, type EndpointRules } from './routes/table';
+import { Sessions, sessionCookie, sessionIdOf } from './sessions';
+import { PasswordThrottle, TooManyTries } from './throttle';
 import { safeDecode, webBuild } from './staticFiles';
 
 export type { Log } from './log';
@@ -33,6 +44,10 @@ export interface ServerOptions {
   allowHosts?: readonly string[];
   /** Further origins whose pages may call the server, besides its own and loopback (--allow-origin). */
   allowOrigins?: readonly string[];
+  /** The first wait after too many wrong passwords (tests shorten it). */
+  passwordWaitMs?: number;
+  /** Most open connections; below the descriptor limit unless given. */
+  maxConnections?: number;
 }
 
 /** Query keys whose values never reach the log. */
@@ -59,22 +74,17 @@ export function maskedUrl(url: string): string {
   return `${url.slice(0, q)}?${pairs.join('&')}`;
 }
 
-/**
- * The endpoints that change state. Their answers are never cached anywhere, and each drops the
- * cached answers of its user.
- */
-export const WRITES: ReadonlySet<string> = new Set([
-  'AddCartQty',
-  'DeleteCartLine',
-  'DeleteCartGroupLine',
-  'SaveCart',
-  'AddFavoriteProduct',
-  'SetUserCustomer',
-  'SetUserPassword',
-  'SetLanguage',
-]);
 /** Reads whose answers carry an ETag and may be revalidated; the login is not one of them. */
-const isRead = (name: string) => name !== 'GetLogin' && !WRITES.has(name);
+const isRead = (name: EndpointName) => name !== 'GetLogin' && !ENDPOINTS[name].writes;
+
+/** How often sessions unused past their time are dropped. */
+const SESSION_SWEEP_MS = 10 * 60 * 1000;
+
+/** The client's address as the throttle keys it (an IPv4 address without its IPv6 dress). */
+function clientAddress(req: http.IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? '';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
 
 type Headers = http.OutgoingHttpHeaders;
 
@@ -92,6 +102,8 @@ export function createServer({
   bindHost,
   allowHosts,
   allowOrigins,
+  passwordWaitMs,
+  maxConnections,
 }: ServerOptions): http.Server {
   const answers = new AnswerCache(answerCacheBytes);
   // A commit that fails rolls back writes that reads of the same turn may already have kept.
@@ -99,20 +111,27 @@ export function createServer({
     answers.clear();
     forgetUsers(db);
   });
-  const routes = new Map<string, Handler>(
-    Object.entries({
-      ...accountRoutes(db, writes),
-      ...catalogRoutes(db, answers, writes),
-      ...cartRoutes(db, writes),
-      ...showcaseRoutes(db, answers),
-    }),
-  );
+  const handlers: { [name in EndpointName]?: Handler } = {
+    ...accountRoutes(db, writes),
+    ...catalogRoutes(db, answers, writes),
+    ...cartRoutes(db, writes),
+    ...showcaseRoutes(db, answers),
+  };
+  const routes = new Map<string, { name: EndpointName; rules: EndpointRules; handler: Handler }>();
+  for (const [name, rules] of Object.entries(ENDPOINTS) as [EndpointName, EndpointRules][]) {
+    const handler = handlers[name];
+    if (!handler) throw new Error(`the endpoint ${name} has no handler`);
+    routes.set(name, { name, rules, handler });
+  }
+  const sessions = new Sessions();
+  const sweeper = setInterval(() => sessions.sweep(), SESSION_SWEEP_MS).unref();
+  const throttle = new PasswordThrottle({ firstWaitMs: passwordWaitMs });
   const pool = picturePool();
   const pictures = createPictures(db, pool.draw);
   const web = webDir ? webBuild(webDir) : undefined;
   const access = accessRules({ bindHost, allowHosts, allowOrigins });
 
-  const server = http.createServer((req, res) => {
+  const server = http.createServer(TIMEOUTS, (req, res) => {
     const url = req.url ?? '/';
     if (!quiet) logOnFinish(req, res, url);
     // Most answers are ready at once and go out in the same turn; the rest settle later.
@@ -156,7 +175,11 @@ export function createServer({
     // Refused before anything is read or changed: a foreign page, a rebinding host name.
     const verdict = access.check(req.headers, isApi);
     if (!verdict.ok) return sendJson(res, 403, headers, { error: verdict.error });
-    if (verdict.corsOrigin) headers['Access-Control-Allow-Origin'] = verdict.corsOrigin;
+    if (verdict.corsOrigin) {
+      // Only an admitted origin's pages may send the session cookie along (credentialed CORS).
+      headers['Access-Control-Allow-Origin'] = verdict.corsOrigin;
+      headers['Access-Control-Allow-Credentials'] = 'true';
+    }
 
     if (req.method === 'OPTIONS') {
       // The app's JSON headers make browsers ask first.
@@ -171,18 +194,17 @@ export function createServer({
       if (req.method !== 'GET') {
         return sendJson(res, 405, headers, { error: 'only GET is answered' });
       }
-      const name = path.slice('/Api/'.length);
-      const handler = routes.get(name);
-      if (!handler) return sendJson(res, 404, headers, { error: 'no such endpoint' });
+      const route = routes.get(path.slice('/Api/'.length));
+      if (!route) return sendJson(res, 404, headers, { error: 'no such endpoint' });
       const rawQuery = q < 0 ? '' : url.slice(q + 1);
-      return api(req, res, headers, name, handler, rawQuery, verdict.host);
+      return api(req, res, headers, route, rawQuery, verdict.host);
     }
     return other(req, res, headers, path);
   }
 
   /** Whatever the outcome, no cached answer of this user may outlive a write. */
-  function forget(name: string, query: Query | undefined): void {
-    if (!WRITES.has(name)) return;
+  function forget(name: EndpointName, query: Query | undefined): void {
+    if (!ENDPOINTS[name].writes) return;
     const userNo = Number(query?.raw('UserNo'));
     if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
   }
@@ -192,16 +214,38 @@ export function createServer({
     req: http.IncomingMessage,
     res: http.ServerResponse,
     headers: Headers,
-    name: string,
-    handler: Handler,
+    { name, rules, handler }: { name: EndpointName; rules: EndpointRules; handler: Handler },
     rawQuery: string,
     host: string | undefined,
   ): void | Promise<void> {
+    const sessionId = sessionIdOf(req.headers.cookie);
+    // A user's endpoint answers only the client signed in as that user, before anything is read.
+    const signedIn = rules.user ? sessions.userOf(sessionId) : undefined;
+    if (rules.user && signedIn === undefined) {
+      return sendJson(res, 401, headers, { error: 'sign in first' });
+    }
     let query: Query | undefined;
     let answer: Answer | Promise<Answer>;
     try {
       query = Query.parse(rawQuery);
-      answer = handler({ query, origin: originOf(host) });
+      if (signedIn !== undefined) {
+        // A malformed number is left to the endpoint's own check (400).
+        const userNo = query.raw('UserNo');
+        if (userNo !== undefined && /^[0-9]{1,12}$/.test(userNo) && Number(userNo) !== signedIn) {
+          return sendJson(res, 403, headers, { error: 'this client is signed in as another user' });
+        }
+      }
+      const ctx: RequestContext = {
+        query,
+        origin: originOf(host),
+        address: clientAddress(req),
+        throttle,
+        signIn: (userNo) => {
+          headers['Set-Cookie'] = sessionCookie(sessions.create(userNo, sessionId));
+        },
+        endOtherSessions: (userNo) => sessions.endOthers(userNo, sessionId),
+      };
+      answer = handler(ctx);
     } catch (error) {
       forget(name, query);
       return refuse(res, headers, error);
@@ -219,7 +263,7 @@ export function createServer({
     req: http.IncomingMessage,
     res: http.ServerResponse,
     headers: Headers,
-    name: string,
+    name: EndpointName,
     answer: Answer | Promise<Answer>,
     query: Query,
   ): Promise<void> {
@@ -301,8 +345,11 @@ export function createServer({
     return `http://${shown}:${address.port}`;
   }
 
+  boundConnections(server, maxConnections ?? connectionCap());
+
   server.once('close', () => {
-    writes.flush();
+    clearInterval(sweeper);
+    writes.stop();
     void pool.close();
   });
   // The web build is read and compressed while the first visitor is still on the way.
@@ -314,6 +361,10 @@ export function createServer({
 function refuse(res: http.ServerResponse, headers: Headers, error: unknown): void {
   if (error instanceof BadRequest) {
     return sendJson(res, 400, headers, { error: error.message });
+  }
+  if (error instanceof TooManyTries) {
+    headers['Retry-After'] = String(error.retryAfterSeconds);
+    return sendJson(res, 429, headers, { error: error.message });
   }
   if (isBusy(error)) {
     // Another connection holds the write lock past the busy timeout; nothing was written.
@@ -328,7 +379,7 @@ function send(
   req: http.IncomingMessage,
   res: http.ServerResponse,
   headers: Headers,
-  name: string,
+  name: EndpointName,
   answer: Answer,
 ): void {
   const text =

@@ -3,6 +3,7 @@ import { brotliDecompressSync, gunzipSync, inflateSync } from 'node:zlib';
 
 import { openDatabase, type Db } from './db/schema';
 import { seedDatabase } from './db/seed';
+import { DEMO_USERS } from './db/seedData';
 import { startServer, type RunningServer, type StartOptions } from './http';
 
 /** Helpers for the server's tests: a seeded database, a server on a free port, a client. */
@@ -25,13 +26,43 @@ export interface Reply {
   raw: Buffer;
 }
 
+export interface ApiOptions {
+  /**
+   * The session sent: by default the client signs in first, as the app does, as the user the
+   * query's UserNo names (once per user and server); a user number signs in as that user
+   * whatever the query says; null sends no session.
+   */
+  as?: number | null;
+  headers?: http.OutgoingHttpHeaders;
+  /** A loopback address to send from (127.0.0.2 …), so that clients can be told apart. */
+  from?: string;
+}
+
 export interface TestServer extends RunningServer {
   db: Db;
   logs: string[];
-  /** GET /Api/<name> with the pairs percent-encoded in order, as the app sends them. */
-  api(name: string, query?: QueryValues): Promise<Reply>;
-  /** GET of a path exactly as written. */
+  /** GET /Api/<name> with the pairs percent-encoded in order, as the app sends them, signed in. */
+  api(name: string, query?: QueryValues, options?: ApiOptions): Promise<Reply>;
+  /**
+   * GET of a path exactly as written; an /Api/ path whose UserNo names a user with a known
+   * password goes signed in as that user, as `api` does.
+   */
   get(path: string, headers?: http.OutgoingHttpHeaders): Promise<Reply>;
+  /** Signs in with GetLogin and gives the Cookie header of the new session. */
+  signIn(userName: string, password: string, from?: string): Promise<string>;
+  /** The Cookie header of a session of this user (signed in once, then kept). */
+  sessionOf(userNo: number): Promise<string>;
+  /** Makes a user the tests added known to `sessionOf`. */
+  knowUser(userNo: number, userName: string, password: string): void;
+}
+
+/** The Cookie header that a login answer's Set-Cookie asks for. */
+export function cookieOf(reply: Reply): string {
+  const set = reply.headers['set-cookie'];
+  if (reply.status !== 200 || !set?.length) {
+    throw new Error(`no session: ${reply.status} ${JSON.stringify(reply.body)}`);
+  }
+  return set[0].split(';')[0];
 }
 
 export function queryString(query: QueryValues): string {
@@ -51,14 +82,64 @@ export async function startTestServer(
     log: (line) => logs.push(line),
     ...options,
   });
-  const get = (path: string, headers: http.OutgoingHttpHeaders = {}) =>
-    request(running.port, path, headers);
+  const users = new Map(DEMO_USERS.map((u) => [u.UserNo, u]));
+  const sessions = new Map<number, Promise<string>>();
+  let signingIn: Promise<unknown> = Promise.resolve();
+  const signIn = async (userName: string, password: string, from?: string) =>
+    cookieOf(
+      await request(
+        running.port,
+        `/Api/GetLogin?${queryString([
+          ['UserName', userName],
+          ['Password', base64(password)],
+          ['Location', 'Mobile:'],
+        ])}`,
+        {},
+        'GET',
+        from,
+      ),
+    );
+  const sessionOf = (userNo: number) => {
+    let session = sessions.get(userNo);
+    if (!session) {
+      const user = users.get(userNo);
+      if (!user) throw new Error(`no password known for user ${userNo}`);
+      // One sign-in after another, as one client signs in: checks under way count against
+      // the address until they are known to be right.
+      session = signingIn.then(() => signIn(user.UserName, user.password));
+      signingIn = session.catch(() => '');
+      sessions.set(userNo, session);
+      session.catch(() => sessions.delete(userNo));
+    }
+    return session;
+  };
+  /** The session for a request that names this UserNo, unless told otherwise. */
+  const cookieFor = async (userNo: number | undefined, as?: number | null) => {
+    const user =
+      as === undefined ? (userNo !== undefined && users.has(userNo) ? userNo : undefined) : as;
+    return user === null || user === undefined ? {} : { Cookie: await sessionOf(user) };
+  };
+  const get = async (path: string, headers: http.OutgoingHttpHeaders = {}) => {
+    const named = /^\/Api\/[^?]*\?(?:.*&)?UserNo=([0-9]+)(?:&|$)/.exec(path);
+    const cookie = await cookieFor(named ? Number(named[1]) : undefined);
+    return request(running.port, path, { ...cookie, ...headers });
+  };
   return {
     ...running,
     db,
     logs,
     get,
-    api: (name, query = []) => get(`/Api/${name}${query.length ? `?${queryString(query)}` : ''}`),
+    signIn,
+    sessionOf,
+    knowUser: (UserNo, UserName, password) => {
+      users.set(UserNo, { ...DEMO_USERS[0], UserNo, UserName, password });
+    },
+    api: async (name, query = [], { as, headers = {}, from } = {}) => {
+      const named = Number(query.find(([key]) => key === 'UserNo')?.[1]);
+      const cookie = await cookieFor(named, as);
+      const path = `/Api/${name}${query.length ? `?${queryString(query)}` : ''}`;
+      return request(running.port, path, { ...cookie, ...headers }, 'GET', from);
+    },
   };
 }
 
@@ -67,6 +148,7 @@ export function request(
   path: string,
   headers: http.OutgoingHttpHeaders = {},
   method = 'GET',
+  from?: string,
 ): Promise<Reply> {
   return new Promise((resolve, reject) => {
     const req = http.request(
@@ -75,6 +157,7 @@ export function request(
         port,
         path,
         method,
+        localAddress: from,
         headers: { Accept: 'application/json', ...headers },
       },
       (res) => {

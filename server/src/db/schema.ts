@@ -10,10 +10,10 @@ export const SCHEMA_VERSION = 1;
 const SET_SCHEMA_VERSION = 'PRAGMA user_version = 1';
 
 /**
- * How long a write waits for another connection's write lock. The one thread serves everyone,
- * so the wait is short; a write that still finds the lock taken answers 503.
+ * How long SQLite itself waits for another connection's write lock: not at all. Its wait would
+ * hold the one thread that serves everyone; the writes wait on timers instead (writes.ts).
  */
-export const BUSY_TIMEOUT_MS = 250;
+export const BUSY_TIMEOUT_MS = 0;
 
 /** Order numbers start above this, so the first order of a fresh database is 100001. */
 const FIRST_ORDER_NUMBER = 100000;

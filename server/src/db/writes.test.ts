@@ -17,7 +17,7 @@ beforeEach(() => {
   db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 50');
+  db.pragma('busy_timeout = 0');
   db.exec(`CREATE TABLE parents (id INTEGER PRIMARY KEY);
     CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL UNIQUE,
       parent INTEGER REFERENCES parents(id) DEFERRABLE INITIALLY DEFERRED);
@@ -105,5 +105,16 @@ describe('writes of one turn', () => {
     expect(stored()).toEqual([]);
     await add('b');
     expect(stored()).toEqual(['b']);
+  });
+
+  test('writes that find the lock taken wait for it on timers, in the order they came', async () => {
+    other.exec('BEGIN IMMEDIATE');
+    const pending = [add('a'), add('b')];
+    // The thread is not held: this connection still reads, and timers still run.
+    expect(stored(db)).toEqual([]);
+    await new Promise((tick) => setTimeout(tick, 20));
+    other.exec('ROLLBACK');
+    expect(await Promise.all(pending)).toEqual([1, 1]);
+    expect(stored()).toEqual(['a', 'b']);
   });
 });

@@ -15,13 +15,18 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-const login = async (UserName: string, password: string) =>
+/** A login, from 127.0.0.1 unless told: wrong passwords from one address are slowed down. */
+const login = async (UserName: string, password: string, from?: string) =>
   rows(
-    await s.api('GetLogin', [
-      ['UserName', UserName],
-      ['Password', base64(password)],
-      ['Location', 'Mobile:'],
-    ]),
+    await s.api(
+      'GetLogin',
+      [
+        ['UserName', UserName],
+        ['Password', base64(password)],
+        ['Location', 'Mobile:'],
+      ],
+      { from },
+    ),
   )[0];
 
 describe('GetLogin', () => {
@@ -38,12 +43,23 @@ describe('GetLogin', () => {
   );
 
   test.each([
-    ['a wrong password', 'bayi', 'bayi2020!'],
-    ['an unknown user', 'nobody', 'Bayi2020!'],
-    ['an empty name and password', '', ''],
-    ["another user's password", 'magaza', 'Toptan2020'],
-  ])('%s answers UserNo 0 with status 200', async (_, name, password) => {
-    expect(await login(name, password)).toMatchObject({ UserNo: 0 });
+    ['a wrong password', 'bayi', 'bayi2020!', '127.0.0.11'],
+    ['an unknown user', 'nobody', 'Bayi2020!', '127.0.0.12'],
+    ['an empty name and password', '', '', '127.0.0.13'],
+    ["another user's password", 'magaza', 'Toptan2020', '127.0.0.14'],
+  ])('%s answers UserNo 0 with status 200', async (_, name, password, from) => {
+    const reply = await s.api(
+      'GetLogin',
+      [
+        ['UserName', name],
+        ['Password', base64(password)],
+        ['Location', 'Mobile:'],
+      ],
+      { from },
+    );
+    expect(rows(reply)[0]).toMatchObject({ UserNo: 0 });
+    // A refused login starts no session.
+    expect(reply.headers['set-cookie']).toBeUndefined();
   });
 
   test('the user name is matched regardless of case, as phones capitalise it', async () => {

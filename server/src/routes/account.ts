@@ -49,8 +49,8 @@ export function accountRoutes(db: Db, writes: WriteBatch): Routes {
      FROM users u JOIN customers c ON c.CustomerCode = u.CustomerCode
      WHERE u.UserName = ? COLLATE NOCASE`,
   );
-  const hashOf = db.prepare<[number], { PasswordHash: string }>(
-    'SELECT PasswordHash FROM users WHERE UserNo = ?',
+  const hashOf = db.prepare<[number], { PasswordHash: string; UserName: string }>(
+    'SELECT PasswordHash, UserName FROM users WHERE UserNo = ?',
   );
   // Only replaces the hash that was checked, so two changes at once cannot both win.
   const setHash = db.prepare(
@@ -70,14 +70,21 @@ export function accountRoutes(db: Db, writes: WriteBatch): Routes {
   const setLang = db.prepare('UPDATE users SET Lang = ? WHERE UserNo = ?');
 
   return {
-    async GetLogin({ query }) {
+    async GetLogin({ query, address, throttle, signIn }) {
       const name = query.text('UserName', { max: 64 });
       const password = passwordBytes(query.text('Password', { max: PASSWORD_B64_MAX }), 'Password');
       query.optionalText('Location', 64);
+      const attempt = throttle.begin(name, address);
       const user = byName.get(name);
-      // Unknown names are checked against a dummy hash, so they take as long as known ones.
-      const ok = await verifyPassword(password, user?.PasswordHash);
+      let ok = false;
+      try {
+        // Unknown names are checked against a dummy hash, so they take as long as known ones.
+        ok = (await verifyPassword(password, user?.PasswordHash)) && user !== undefined;
+      } finally {
+        attempt.done(ok);
+      }
       if (!user || !ok) return [REFUSED];
+      signIn(user.UserNo);
       // Read again after the hash check: a language or customer set meanwhile must show.
       const now = byName.get(name) ?? user;
       return [
@@ -93,7 +100,7 @@ export function accountRoutes(db: Db, writes: WriteBatch): Routes {
       ];
     },
 
-    async SetUserPassword({ query }) {
+    async SetUserPassword({ query, address, throttle, endOtherSessions }) {
       const user = findUser(query);
       const oldPassword = passwordBytes(
         query.text('OldPassword', { max: PASSWORD_B64_MAX }),
@@ -103,13 +110,22 @@ export function accountRoutes(db: Db, writes: WriteBatch): Routes {
         query.text('NewPassword', { max: PASSWORD_B64_MAX }),
         'NewPassword',
       );
-      const { PasswordHash: current } = hashOf.get(user.UserNo)!;
-      if (!(await verifyPassword(oldPassword, current))) return [{ StateNumber: 1 }];
+      const { PasswordHash: current, UserName } = hashOf.get(user.UserNo)!;
+      const attempt = throttle.begin(UserName, address);
+      let ok = false;
+      try {
+        ok = await verifyPassword(oldPassword, current);
+      } finally {
+        attempt.done(ok);
+      }
+      if (!ok) return [{ StateNumber: 1 }];
       if (newPassword.length < PASSWORD_MIN_BYTES || newPassword.length > PASSWORD_MAX_BYTES) {
         return [{ StateNumber: 2 }];
       }
       const hash = await hashPassword(newPassword);
       const { changes } = await writes.run(() => setHash.run(hash, user.UserNo, current));
+      // Whoever else was signed in with the old password is signed out.
+      if (changes === 1) endOtherSessions(user.UserNo);
       return [{ StateNumber: changes === 1 ? 0 : 2 }];
     },
 

@@ -1,6 +1,8 @@
 import type { JsonText } from '../answers';
 import type { Db } from '../db/schema';
 import { LANGS, type Lang } from '../db/seedData';
+import type { PasswordThrottle } from '../throttle';
+import type { EndpointName } from './table';
 
 /** A refused request: answered 400 with the message, and nothing was changed. */
 export class BadRequest extends Error {}
@@ -9,11 +11,19 @@ export interface RequestContext {
   query: Query;
   /** "http://host:port" as the client reached us, for the picture URLs in answers. */
   origin: string;
+  /** The client's address, for slowing down its wrong passwords. */
+  address: string;
+  throttle: PasswordThrottle;
+  /** Signs this client in as the user (a new session; its former one ends). */
+  signIn(userNo: number): void;
+  /** Ends the user's sessions on every other client (after a password change). */
+  endOtherSessions(userNo: number): void;
 }
 
 export type Answer = unknown[] | JsonText;
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
-export type Routes = Record<string, Handler>;
+/** Handlers by endpoint name; the endpoints and their rules are declared in table.ts. */
+export type Routes = { [name in EndpointName]?: Handler };
 
 const DIGITS = /^[0-9]+$/;
 
