@@ -17,7 +17,9 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { Worker } from 'node:worker_threads';
 
-import type { LoadJob, LoadResult } from './serverLoad';
+import Database from 'better-sqlite3';
+
+import type { LoadJob, LoadResult, Target } from './serverLoad';
 
 const CONNECTIONS = 50;
 /**
@@ -32,6 +34,12 @@ const LOAD_THREADS = 2;
  */
 const BULK_THREADS = Math.max(LOAD_THREADS, Math.min(12, availableParallelism() - 3));
 const PICTURE_CLIENTS = 4;
+/** Writers waiting for a write lock another process holds. */
+const LOCK_WRITERS = 20;
+const LOCK_ROW = `GetProductList, write lock held elsewhere, ${LOCK_WRITERS} writers`;
+/** Wrong logins sent at once, and rounds of the login measured during them. */
+const FLOOD = 200;
+const LOGIN_ROUNDS = 5;
 /**
  * Measured seconds of one round (whole seconds: autocannon's unit); a row is ROUNDS rounds of the
  * demo server and of the bare one.
@@ -43,7 +51,7 @@ const WARM_SECONDS = 1;
 const REWARM_SECONDS = 0.3;
 const ROOT = resolve(__dirname, '..');
 /** However the run goes, it ends by then. */
-const DEADLINE_MS = (SECONDS + WARM_SECONDS) * (8 * ROUNDS + 2) * 1000 + 60_000;
+const DEADLINE_MS = (SECONDS + WARM_SECONDS) * (10 * ROUNDS + 2) * 1000 + 90_000;
 
 const BARE_SERVER = `
 const http = require('node:http');
@@ -86,11 +94,11 @@ function cpuSeconds(pid: number): number | undefined {
   }
 }
 
-function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
+function get(url: string, headers: http.OutgoingHttpHeaders = {}, localAddress?: string) {
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (done, fail) => {
       http
-        .get(url, { headers }, (res) => {
+        .get(url, { headers, localAddress, agent: false }, (res) => {
           const chunks: Buffer[] = [];
           res.on('data', (c: Buffer) => chunks.push(c));
           res.on('end', () =>
@@ -106,8 +114,39 @@ function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
   );
 }
 
+/** The demo users the load signs in as, with their passwords. */
+const PASSWORDS: Record<number, [string, string]> = {
+  1: ['bayi', 'Bayi2020!'],
+  2: ['temsilci', 'Temsil+ci/1='],
+  3: ['magaza', 'Magaza2020'],
+  4: ['toptan', 'Toptan2020'],
+  11: ['e2e-login', 'Login2020'],
+  12: ['e2e-rus', 'Rus2020'],
+  13: ['e2e-pass', 'Pass2020'],
+  14: ['e2e-cust', 'Cust2020'],
+  15: ['e2e-lang', 'Lang2020'],
+  16: ['e2e-cart', 'Cart2020'],
+  17: ['e2e-fav', 'Fav2020'],
+  18: ['e2e-bulk', 'Bulk2020'],
+  19: ['e2e-search', 'Search2020'],
+};
+
+const loginUrl = (api: string, name: string, password: string) =>
+  `${api}GetLogin?UserName=${encodeURIComponent(name)}&Password=${encodeURIComponent(Buffer.from(password).toString('base64'))}&Location=Mobile:`;
+
+/** Signs in as the app does; the Cookie header of the session. */
+async function signIn(api: string, userNo: number): Promise<string> {
+  const [name, password] = PASSWORDS[userNo];
+  const reply = await get(loginUrl(api, name, password));
+  const cookie = reply.headers['set-cookie']?.[0]?.split(';')[0];
+  if (reply.status !== 200 || !cookie) throw new Error(`${name} could not sign in`);
+  return cookie;
+}
+
+let cookieOfSetup = '';
+
 async function json<T>(url: string): Promise<T> {
-  const reply = await get(url);
+  const reply = await get(url, { cookie: cookieOfSetup });
   if (reply.status !== 200) throw new Error(`${url} answered ${reply.status}`);
   return JSON.parse(reply.body.toString()) as T;
 }
@@ -210,7 +249,7 @@ function merged(rounds: Measured[]): Measured {
 }
 
 interface Load {
-  paths: string[];
+  paths: Target[];
   headers?: Record<string, string>;
   threads?: number;
 }
@@ -267,6 +306,14 @@ async function main(): Promise<void> {
 
     // What the load uses, read through the API itself: sub categories, products, variants.
     const users = [1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 17, 18, 19];
+    // Each user signed in once, as the app does; every request carries its user's session.
+    const cookies = new Map<number, string>();
+    for (const u of users) cookies.set(u, await signIn(api, u));
+    cookieOfSetup = cookies.get(1)!;
+    const as = (u: number, path: string): Target => ({
+      path,
+      headers: { cookie: cookies.get(u)! },
+    });
     const subs: number[] = [];
     for (const main of await json<{ CategoryID: number }[]>(`${api}GetMainCategory?UserNo=1`)) {
       const rows = await json<{ CategoryID: number }[]>(
@@ -286,19 +333,21 @@ async function main(): Promise<void> {
       `${api}GetCubeBulkStock?UserNo=1`,
     );
     const gzip = { 'accept-encoding': 'gzip' };
-    const zipped = await get(`${api}GetCubeBulkStock?UserNo=1`, gzip);
+    const zipped = await get(`${api}GetCubeBulkStock?UserNo=1`, { ...gzip, cookie: cookieOfSetup });
     if (zipped.headers['content-encoding'] !== 'gzip') throw new Error('bulk stock not gzipped');
 
     const q = encodeURIComponent;
     const productLists = users.flatMap((u) =>
-      subs.map((c) => `/Api/GetProductList?UserNo=${u}&CatID=${c}`),
+      subs.map((c) => as(u, `/Api/GetProductList?UserNo=${u}&CatID=${c}`)),
     );
-    const bulk = users.map((u) => `/Api/GetCubeBulkStock?UserNo=${u}`);
+    const bulk = users.map((u) => as(u, `/Api/GetCubeBulkStock?UserNo=${u}`));
     const cartLines = Array.from({ length: 1000 }, (_, i) => {
       const v = stock[(i * 7919) % stock.length];
-      return (
-        `/Api/AddCartQty?UserNo=${users[i % users.length]}&ProductCode=${q(v.ItemCode)}` +
-        `&ColorCode=${q(v.ColorCode)}&Size1=${q(v.ItemDim1Code)}&Size2=&Qty=${(i % 9) + 1}`
+      const u = users[i % users.length];
+      return as(
+        u,
+        `/Api/AddCartQty?UserNo=${u}&ProductCode=${q(v.ItemCode)}` +
+          `&ColorCode=${q(v.ColorCode)}&Size1=${q(v.ItemDim1Code)}&Size2=&Qty=${(i % 9) + 1}`,
       );
     });
 
@@ -362,14 +411,109 @@ async function main(): Promise<void> {
     }
     rows.push(pictureRow);
 
-    print(rows);
+    rows.push(...(await underHeldLock(demo, join(dir, 'bench.db'), productLists, cartLines)));
+    const logins = await loginDuringFlood(api);
+
+    print(rows, logins);
   } finally {
     for (const child of children) child.kill();
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-function print(rows: Figures[]): void {
+/**
+ * Reads while another process holds the database's write lock and 20 writers wait for it: the
+ * reads go on (WAL readers need no lock), the writers get their 503 after the wait.
+ */
+async function underHeldLock(
+  demo: Server,
+  file: string,
+  productLists: Target[],
+  cartLines: Target[],
+): Promise<Figures[]> {
+  const other = new Database(file);
+  other.exec('BEGIN IMMEDIATE');
+  try {
+    const cpu = cpuWindow(demo);
+    const seconds = SECONDS * ROUNDS;
+    const writers = loadThread({
+      base: demo.base,
+      paths: cartLines,
+      offset: 0,
+      connections: LOCK_WRITERS,
+      warmSeconds: 0,
+      seconds: seconds + WARM_SECONDS,
+    });
+    const readers = Promise.all(
+      Array.from({ length: LOAD_THREADS }, (_, t) =>
+        loadThread(
+          {
+            base: demo.base,
+            paths: productLists,
+            offset: Math.floor((t * productLists.length) / LOAD_THREADS),
+            connections: Math.floor(CONNECTIONS / LOAD_THREADS),
+            warmSeconds: WARM_SECONDS,
+            seconds,
+          },
+          cpu.start,
+        ),
+      ),
+    );
+    const [read, written] = await Promise.all([readers, writers]);
+    const window = cpu.end();
+    const readRow = figures(LOCK_ROW, CONNECTIONS, {
+      results: read,
+      seconds: Math.max(...read.map((r) => r.seconds)),
+      ...window,
+    });
+    const refused = written.statuses?.[503] ?? 0;
+    if (refused !== written.latencies.length) {
+      throw new Error(`writers under a held lock: ${JSON.stringify(written.statuses)}`);
+    }
+    const writeRow = figures(`  the ${LOCK_WRITERS} writers (all 503)`, LOCK_WRITERS, {
+      results: [{ ...written, failed: 0 }],
+      seconds: written.seconds,
+      wallSeconds: window.wallSeconds,
+    });
+    return [readRow, writeRow];
+  } finally {
+    other.exec('ROLLBACK');
+    other.close();
+  }
+}
+
+interface LoginTimes {
+  alone: number[];
+  flood: number[];
+}
+
+/**
+ * A real login of one client while another floods the server with 200 wrong ones at once, in
+ * several rounds (each flood from an address of its own), beside the same login alone.
+ */
+async function loginDuringFlood(api: string): Promise<LoginTimes> {
+  const timed = async (from: string) => {
+    const t0 = process.hrtime.bigint();
+    const reply = await get(loginUrl(api, 'temsilci', 'Temsil+ci/1='), {}, from);
+    if (reply.status !== 200) throw new Error(`the real login answered ${reply.status}`);
+    return Number(process.hrtime.bigint() - t0) / 1e6;
+  };
+  const times: LoginTimes = { alone: [], flood: [] };
+  for (let r = 0; r < LOGIN_ROUNDS; r++) times.alone.push(await timed('127.0.0.2'));
+  for (let r = 0; r < LOGIN_ROUNDS; r++) {
+    const from = `127.0.9.${r + 1}`;
+    const flood = Array.from({ length: FLOOD }, (_, i) =>
+      get(loginUrl(api, `guess-${r}-${i % 20}`, `Wrong${i}`), {}, from),
+    );
+    // The flood is on its way before the real login starts.
+    await new Promise((tick) => setImmediate(tick));
+    times.flood.push(await timed('127.0.0.2'));
+    await Promise.all(flood);
+  }
+  return times;
+}
+
+function print(rows: Figures[], logins: LoginTimes): void {
   console.log(
     `\nDemo order server on loopback, request log off, ${ROUNDS} rounds of ${SECONDS} s per row, alternating with the bare server, ` +
       `autocannon in ${LOAD_THREADS} threads (${BULK_THREADS} for the bulk stock), Node ${process.version}, ` +
@@ -404,6 +548,14 @@ function print(rows: Figures[]): void {
       .join('  ');
   console.log(line(header));
   for (const row of table) console.log(line(row));
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const loginAlone = median(logins.alone);
+  const loginFlood = Math.max(...logins.flood);
+  console.log(
+    `\nGetLogin (a real one), ${LOGIN_ROUNDS} rounds: alone median ${loginAlone.toFixed(1)} ms; ` +
+      `during a flood of ${FLOOD} wrong ones median ${median(logins.flood).toFixed(1)} ms, ` +
+      `longest ${loginFlood.toFixed(1)} ms`,
+  );
 
   const byName = (name: string) => rows.find((r) => r.name === name)!;
   const ratio = (name: string) => byName(name).vsBare ?? 0;
@@ -416,6 +568,8 @@ function print(rows: Figures[]): void {
       'GetProductList p99 under 10 ms while 4 clients fetch new pictures',
       byName('GetProductList, 4 clients on new pictures').p99 < 10,
     ],
+    [`${LOCK_ROW}: p99 at most 50 ms`, byName(LOCK_ROW).p99 <= 50],
+    [`a real login during a flood of ${FLOOD} wrong ones at most 300 ms`, loginFlood <= 300],
   ];
   console.log('');
   for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'}  ${goal}`);

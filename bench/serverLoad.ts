@@ -7,10 +7,13 @@
 import autocannon from 'autocannon';
 import { parentPort, workerData } from 'node:worker_threads';
 
+/** A path, or a path with headers of its own (the session cookie of the user it names). */
+export type Target = string | { path: string; headers: Record<string, string> };
+
 export interface LoadJob {
   /** e.g. "http://127.0.0.1:54592" */
   base: string;
-  paths: string[];
+  paths: Target[];
   /** Where in `paths` this thread starts, so threads do not walk in step. */
   offset: number;
   connections: number;
@@ -23,6 +26,8 @@ export interface LoadJob {
 }
 
 export interface LoadResult {
+  /** Answers by status. */
+  statuses?: Record<number, number>;
   latencies: number[];
   bytes: number;
   failed: number;
@@ -34,6 +39,7 @@ function run(job: LoadJob, seconds: number, measured: boolean): Promise<LoadResu
   const latencies: number[] = [];
   let bytes = 0;
   let failed = 0;
+  const statuses: Record<number, number> = {};
   return new Promise((done, fail) => {
     const instance = autocannon(
       {
@@ -44,10 +50,16 @@ function run(job: LoadJob, seconds: number, measured: boolean): Promise<LoadResu
         requests: [
           {
             method: 'GET',
-            setupRequest: (request) => ({
-              ...request,
-              path: job.paths[next++ % job.paths.length],
-            }),
+            setupRequest: (request) => {
+              const target = job.paths[next++ % job.paths.length];
+              return typeof target === 'string'
+                ? { ...request, path: target }
+                : {
+                    ...request,
+                    path: target.path,
+                    headers: { ...request.headers, ...target.headers },
+                  };
+            },
           },
         ],
       },
@@ -55,6 +67,7 @@ function run(job: LoadJob, seconds: number, measured: boolean): Promise<LoadResu
         if (error) return fail(error);
         // Counted here: in a worker thread autocannon hands back its histograms encoded.
         done({
+          statuses,
           latencies,
           bytes,
           failed: failed + result.errors + result.timeouts,
@@ -65,6 +78,7 @@ function run(job: LoadJob, seconds: number, measured: boolean): Promise<LoadResu
     if (measured) {
       instance.on('response', (_client, status: number, size: number, ms: number) => {
         if (status < 200 || status >= 300) failed++;
+        statuses[status] = (statuses[status] ?? 0) + 1;
         latencies.push(ms);
         bytes += size;
       });

@@ -128,6 +128,24 @@ test('a Russian user lands on Category in Russian; the next visit prefills only 
   await expect(password).toHaveAttribute('type', 'password');
 });
 
+test('a login the server refuses after too many wrong passwords (429) shows "Login is wrong"', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.route('**/Api/GetLogin?*', (route) =>
+    route.fulfill({
+      status: 429,
+      headers: { 'Retry-After': '30' },
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'too many wrong passwords, try again later' }),
+    }),
+  );
+  await logIn(page, 'bayi', 'Bayi2020!');
+  await closeAlert(page, 'Login is wrong');
+  await expect(page.getByRole('tab', { name: /Category/ })).toHaveCount(0);
+  await page.unroute('**/Api/GetLogin?*');
+});
+
 test('a wrong password and a refused user type both show "Login is wrong"', async ({ page }) => {
   await openLogin(page);
   await logIn(page, 'bayi', 'Bayi2021!');

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { control, signIn, tab } from './helpers';
+import { control, signIn, signInApi, tab } from './helpers';
 
 /**
  * Helpers of the cart journeys. The cart journeys share the demo user "e2e-cart" (user number
@@ -47,8 +47,9 @@ export async function addToCart(page: Page, code: string, qty: number, count = 1
   }
 }
 
-/** Deletes every group of the user's cart on the server. */
+/** Deletes every group of the user's cart on the server (signed in as it first). */
 export async function emptyCart(page: Page): Promise<void> {
+  await signInApi(page, CART_USER.name, CART_USER.password);
   const groups = (await api(page, 'GetCartGroup', { UserNo: CART_USER.userNo })) as {
     ProductCode: string;
   }[];

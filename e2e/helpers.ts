@@ -53,6 +53,22 @@ export function darkModeSwitch(page: Page, label = 'Dark Mode'): Locator {
  * Signs in from a fresh public home through the home header's login button and waits for the
  * private tab bar ("Category" in English, the user's language decides).
  */
+/**
+ * Signs the page's browser context in through the API, as the app's login does: the session
+ * cookie then goes with the page's own requests and with `page.request`. For journeys that set
+ * up the server before the app signs in; the app's own login replaces this session.
+ */
+export async function signInApi(page: Page, user: string, password: string): Promise<void> {
+  const b64 = Buffer.from(password, 'utf8').toString('base64');
+  const response = await page.request.get(
+    `/Api/GetLogin?UserName=${encodeURIComponent(user)}&Password=${encodeURIComponent(b64)}&Location=Mobile:`,
+  );
+  const [record] = (await response.json()) as { UserNo: number }[];
+  if (response.status() !== 200 || !(record?.UserNo > 0)) {
+    throw new Error(`${user} could not sign in: ${response.status()}`);
+  }
+}
+
 export async function signIn(
   page: Page,
   user: string,

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, request, test } from '@playwright/test';
 
 import { control, drawer, expectTab, openDrawer, pressDrawerItem, tab } from './helpers';
 import {
@@ -384,30 +384,40 @@ test('the order journey: public home → login → catalogue, bulk and search �
   );
   expect([...numbers]).toEqual([userNo]);
 
-  // Another user's cart. The protocol names the user by UserNo alone and carries no token
-  // (server/README.md, security notes): whoever sends a user's number is answered that user's
-  // cart ("bayi", user 1, below), which is why the server binds to 127.0.0.1; the app has nothing
-  // more to send, so no token is made up here. What the server does hold to: it reads or changes
-  // a cart only for one well-formed UserNo of a known user, that user's alone, and answers a
-  // foreign web page nothing.
+  // Another user's cart. The protocol names the user by UserNo alone, and the server binds that
+  // number to the sign-in: this browser is signed in as the journey's user, so bayi's cart
+  // (user 1) is refused to it, as is every malformed user number, and a foreign web page gets
+  // nothing. Bayi, signed in on a client of its own, finds its cart as it was.
+  const bayi = await request.newContext({ baseURL: new URL(page.url()).origin });
+  const bayiPassword = Buffer.from('Bayi2020!', 'utf8').toString('base64');
+  expect(
+    (
+      await ask(
+        bayi,
+        'GetLogin',
+        `UserName=bayi&Password=${encodeURIComponent(bayiPassword)}&Location=Mobile:`,
+      )
+    ).status,
+  ).toBe(200);
   const bayiCart = async () => {
-    const answer = await ask(page.request, 'GetCartGroup', 'UserNo=1');
+    const answer = await ask(bayi, 'GetCartGroup', 'UserNo=1');
     expect(answer.status).toBe(200);
     return JSON.stringify(answer.body);
   };
   const bayiBefore = await bayiCart();
   expect(bayiBefore).toContain('ProductCode');
   const bayiCode = (JSON.parse(bayiBefore) as { ProductCode: string }[])[0].ProductCode;
-  const badUserNos = [
-    '',
-    'UserNo=',
-    'UserNo=abc',
-    `UserNo=${userNo}%20OR%201%3D1`,
-    `UserNo=${userNo};UserNo=1`,
-    `UserNo=${userNo}&UserNo=1`,
-    'UserNo=1.5',
-    'UserNo=-1',
-    'UserNo=999999',
+  const refusedUserNos: [string, number][] = [
+    ['UserNo=1', 403],
+    ['UserNo=999999', 403],
+    ['', 400],
+    ['UserNo=', 400],
+    ['UserNo=abc', 400],
+    [`UserNo=${userNo}%20OR%201%3D1`, 400],
+    [`UserNo=${userNo};UserNo=1`, 400],
+    [`UserNo=${userNo}&UserNo=1`, 400],
+    ['UserNo=1.5', 400],
+    ['UserNo=-1', 400],
   ];
   const cartCalls: [string, string][] = [
     ['GetCartGroup', ''],
@@ -417,10 +427,10 @@ test('the order journey: public home → login → catalogue, bulk and search �
     ['SaveCart', 'SubCustomer=&DocumentType=1'],
   ];
   for (const [endpoint, rest] of cartCalls) {
-    for (const userPart of badUserNos) {
+    for (const [userPart, status] of refusedUserNos) {
       const query = [userPart, rest].filter(Boolean).join('&');
       const refused = await ask(page.request, endpoint, query);
-      expect(refused.status, `${endpoint}?${query}`).toBe(400);
+      expect(refused.status, `${endpoint}?${query}`).toBe(status);
       expect(refused.body, `${endpoint}?${query}`).toHaveProperty('error');
     }
   }
@@ -431,10 +441,11 @@ test('the order journey: public home → login → catalogue, bulk and search �
     { Host: 'rebind.evil.example' },
   ];
   for (const headers of foreignHeaders) {
-    const foreign = await ask(page.request, 'GetCartGroup', 'UserNo=1', headers);
+    const foreign = await ask(bayi, 'GetCartGroup', 'UserNo=1', headers);
     expect(foreign.status, JSON.stringify(headers)).toBe(403);
     expect(JSON.stringify(foreign.body)).not.toContain('ProductCode');
   }
   expect(await bayiCart()).toBe(bayiBefore);
+  await bayi.dispose();
   // The journey's cart held none of bayi's lines at any time: the cart showed exactly its own.
 });

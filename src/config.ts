@@ -7,6 +7,13 @@ import Constants, { ExecutionEnvironment } from 'expo-constants';
 export interface AppConfig {
   /** Base of the order server's API; ends in "Api/". */
   ApiUrl: string;
+  /**
+   * Whether requests carry the server's cookies: "include" sends the demo server's session
+   * cookie from a page of another origin (Expo's web server beside the demo server), which a
+   * server answering `Access-Control-Allow-Origin: *` refuses; "same-origin" (fetch's own
+   * default) sends it only to the page's own origin. Phones keep cookies in the native store.
+   */
+  ApiCredentials: ApiCredentials;
   /** Base that category tile paths (`CategoryImage`) are appended to. */
   CategoryImageBaseUrl: string;
   pictures: {
@@ -27,6 +34,10 @@ export interface AppConfig {
   };
 }
 
+export type ApiCredentials = 'include' | 'same-origin' | 'omit';
+
+const CREDENTIALS: readonly ApiCredentials[] = ['include', 'same-origin', 'omit'];
+
 const DEFAULT_PORT = 54592;
 
 /** In Expo Go on a phone, "localhost" is the phone: use the development machine Expo reports. */
@@ -43,12 +54,25 @@ function originOf(url: string): string {
   return match ? match[1] : '';
 }
 
-export function readConfig(env: Record<string, string | undefined>, apiDefault: string): AppConfig {
+/**
+ * The settings from the variables. `development` is a development build: against the demo
+ * server (no EXPO_PUBLIC_API_URL), whose session cookie the Expo web server's pages on another
+ * port must send along, requests then carry credentials unless EXPO_PUBLIC_API_CREDENTIALS says
+ * otherwise.
+ */
+export function readConfig(
+  env: Record<string, string | undefined>,
+  apiDefault: string,
+  development = false,
+): AppConfig {
   const ApiUrl = env.EXPO_PUBLIC_API_URL || apiDefault;
+  const credentials = CREDENTIALS.find((c) => c === env.EXPO_PUBLIC_API_CREDENTIALS);
   const images = `${originOf(ApiUrl)}/Images/`;
   const pick = (value: string | undefined, fallback: string) => value || fallback;
   return {
     ApiUrl,
+    ApiCredentials:
+      credentials ?? (development && !env.EXPO_PUBLIC_API_URL ? 'include' : 'same-origin'),
     CategoryImageBaseUrl: pick(env.EXPO_PUBLIC_CATEGORY_IMAGE_BASE_URL, `${images}Category/`),
     pictures: {
       logo: pick(env.EXPO_PUBLIC_LOGO_URL, `${images}brand/logo.png`),
@@ -80,6 +104,7 @@ export function readConfig(env: Record<string, string | undefined>, apiDefault: 
 export const config: AppConfig = readConfig(
   {
     EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+    EXPO_PUBLIC_API_CREDENTIALS: process.env.EXPO_PUBLIC_API_CREDENTIALS,
     EXPO_PUBLIC_CATEGORY_IMAGE_BASE_URL: process.env.EXPO_PUBLIC_CATEGORY_IMAGE_BASE_URL,
     EXPO_PUBLIC_LOGO_URL: process.env.EXPO_PUBLIC_LOGO_URL,
     EXPO_PUBLIC_SECOND_LOGO_URL: process.env.EXPO_PUBLIC_SECOND_LOGO_URL,
@@ -93,4 +118,5 @@ export const config: AppConfig = readConfig(
     EXPO_PUBLIC_MAP_TILE_ATTRIBUTION: process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
   },
   defaultApiUrl(),
+  typeof __DEV__ !== 'undefined' && __DEV__,
 );

@@ -1,14 +1,7 @@
 import { gunzipSync } from 'node:zlib';
 
 import { acceptsGzip, matchesTag } from './answers';
-import {
-  queryString,
-  rows,
-  seededDb,
-  startTestServer,
-  type QueryValues,
-  type TestServer,
-} from './testSupport';
+import { rows, seededDb, startTestServer, type QueryValues, type TestServer } from './testSupport';
 
 let s: TestServer;
 /** The same database without kept answers: what every answer must be, byte for byte. */

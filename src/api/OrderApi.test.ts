@@ -138,8 +138,23 @@ describe('OrderApi requests', () => {
     expect(t.calls[0].init).toEqual({
       method: 'GET',
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      credentials: 'same-origin',
     });
   });
+
+  it.each<RequestCredentials>(['include', 'omit'])(
+    'sends cookies as the build setting says: %s',
+    async (credentials) => {
+      const inits: Parameters<FetchLike>[1][] = [];
+      const fetchFn: FetchLike = async (_url, init) => {
+        inits.push(init);
+        return { status: 200, text: async () => '[]' };
+      };
+      const api = createOrderApi({ fetch: fetchFn, baseUrl: B, log: new LogSink(), credentials });
+      await api.GetCartGroup('42');
+      expect(inits.map((init) => init.credentials)).toEqual([credentials]);
+    },
+  );
 
   it('calls fetch detached, as a browser requires', async () => {
     const log = new LogSink();

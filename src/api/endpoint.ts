@@ -15,6 +15,8 @@ export interface OrderApiDeps {
   /** `ApiUrl`, ending in "Api/"; endpoint names are appended to it directly. */
   baseUrl: string;
   log: Logger;
+  /** Whether requests carry cookies (the build setting `ApiCredentials`); fetch's default if not given. */
+  credentials?: RequestCredentials;
 }
 
 export interface CallOptions {
@@ -30,7 +32,7 @@ export interface CallOptions {
 /** Sends one endpoint with its query in order; logs the URL before and a failure after. */
 export type Call = (endpoint: string, query?: Query, options?: CallOptions) => Promise<HttpResult>;
 
-export function createCall({ fetch, baseUrl, log }: OrderApiDeps): Call {
+export function createCall({ fetch, baseUrl, log, credentials }: OrderApiDeps): Call {
   // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
   const fetchFn: FetchLike = (url, init) => fetch(url, init);
 
@@ -39,7 +41,7 @@ export function createCall({ fetch, baseUrl, log }: OrderApiDeps): Call {
     const url = buildUrl(baseUrl, endpoint, query);
     if (secretKeys.length === 0) log.log(url);
 
-    const result = await request(fetchFn, url);
+    const result = await request(fetchFn, url, credentials);
     if (result.kind === 'answer') return result;
     if (secretKeys.length === 0) {
       logFailure(log, prefix, result.error);

@@ -30,7 +30,7 @@ export type Query = readonly (readonly [key: string, value: QueryValue])[];
 /** The part of `fetch` the client uses, so tests can script it. */
 export type FetchLike = (
   url: string,
-  init: { method: 'GET'; headers: Record<string, string> },
+  init: { method: 'GET'; headers: Record<string, string>; credentials: RequestCredentials },
 ) => Promise<{ status: number; text(): Promise<string> }>;
 
 export const JSON_HEADERS: Readonly<Record<string, string>> = {
@@ -76,9 +76,17 @@ export function buildUrl(baseUrl: string, endpoint: string, query: Query = []): 
  * GETs the URL and reads the body as JSON before the status is looked at: a body that is not JSON
  * is a failure whatever the status, a JSON body is an answer whatever the status.
  */
-export async function request(fetchFn: FetchLike, url: string): Promise<HttpResult> {
+export async function request(
+  fetchFn: FetchLike,
+  url: string,
+  credentials: RequestCredentials = 'same-origin',
+): Promise<HttpResult> {
   try {
-    const response = await fetchFn(url, { method: 'GET', headers: { ...JSON_HEADERS } });
+    const response = await fetchFn(url, {
+      method: 'GET',
+      headers: { ...JSON_HEADERS },
+      credentials,
+    });
     const text = await response.text();
     const body: unknown = JSON.parse(text);
     return { kind: 'answer', status: response.status, body };

@@ -40,6 +40,7 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
     fetch: (url, init) => fetch(url, init),
     baseUrl: config.ApiUrl,
     log,
+    credentials: config.ApiCredentials,
   });
   const session = createSessionStore();
   return {

@@ -118,6 +118,14 @@ describe('SetNewPassword', () => {
       after: 'old',
     },
     {
+      name: '429: the server refuses after too many wrong passwords',
+      answer: json({ error: 'too many wrong passwords, try again later' }, 429),
+      remembered: 'old',
+      shown: [titled('Wrong Old Password')],
+      moves: [],
+      after: 'old',
+    },
+    {
       name: '404 JSON',
       answer: json({ Message: 'no' }, 404),
       remembered: 'old',

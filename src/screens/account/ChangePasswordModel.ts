@@ -2,6 +2,7 @@ import { toBase64 } from '../../api/base64';
 import { errorText } from '../../api/log';
 import { okFirst, PasswordResult } from '../../api/records';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { TOO_MANY_TRIES } from './LoginModel';
 import { strings, type TranslationKey } from '../../i18n';
 import { withoutSecrets } from '../../api/secrets';
 
@@ -76,6 +77,11 @@ export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
     );
     // A transport failure or a body that is not JSON has been logged by the client already.
     if (result.kind === 'failure') return;
+    // Too many wrong passwords: the server refuses the old one as it would a wrong one.
+    if (result.status === TOO_MANY_TRIES) {
+      this.getAlert('settings.WrongOldPassword');
+      return;
+    }
     if (result.status !== 200) {
       this.feedback.alert('Network error');
       return;

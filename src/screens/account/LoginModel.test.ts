@@ -88,6 +88,13 @@ describe('LoginControl', () => {
     },
     { name: 'UserNo below 0', answer: user({ UserNo: -1 }), alert: WRONG, writes: [], lang: 'tr' },
     {
+      name: '429: the server refuses after too many wrong passwords',
+      answer: json({ error: 'too many wrong passwords, try again later' }, 429),
+      alert: WRONG,
+      writes: [],
+      lang: 'tr',
+    },
+    {
       name: '404 JSON',
       answer: json({ Message: 'x' }, 404),
       alert: 'Network error',

@@ -25,6 +25,8 @@ export interface LoginState {
 export type SignIn = (userNo: string) => Promise<void>;
 
 const NETWORK_ERROR = 'Network error';
+/** The server's answer after too many wrong passwords, for a while. */
+export const TOO_MANY_TRIES = 429;
 
 /** A JSON number the app can compare with a bound. */
 function isNumber(value: unknown): value is number {
@@ -105,6 +107,11 @@ export class LoginModel extends ScreenModel<LoginState> {
     if (this.isClosed) return;
     // A transport failure or a body that is not JSON has been logged by the client already.
     if (result.kind === 'failure') return;
+    // Too many wrong passwords: the server refuses this login as it would a wrong one.
+    if (result.status === TOO_MANY_TRIES) {
+      this.feedback.alert(strings('Login.ErrorLogin'));
+      return;
+    }
     if (result.status !== 200) {
       this.feedback.alert(NETWORK_ERROR);
       return;
