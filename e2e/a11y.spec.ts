@@ -203,10 +203,11 @@ test("Add To Cart and the cart's Save are busy until their answers and take no s
   await tab(page, 'Cart').click();
   await expect(control(page, 'button', /VLM-1002/).first()).toBeVisible();
   await control(page, 'button', 'Save').click();
+  // The sheet's own Save: until the sheet is drawn, the only Save is the cart's.
   await page
-    .getByRole('button', { name: 'Save', exact: true })
+    .getByRole('dialog')
     .filter({ visible: true })
-    .last()
+    .getByRole('button', { name: 'Save', exact: true })
     .click();
   await expect.poll(() => saves.seen.count).toBe(1);
   // The sheet has gone; the cart's own Save is busy.
