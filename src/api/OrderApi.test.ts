@@ -1,3 +1,5 @@
+import { answerRecords } from './answers';
+import { CartGroup } from './records';
 import { toBase64 } from './base64';
 import type { FetchLike } from './http';
 import { errorText } from './log';
@@ -163,7 +165,12 @@ describe('OrderApi requests', () => {
       return Promise.resolve({ status: 200, text: async () => '[]' });
     } as FetchLike;
     const api = createOrderApi({ fetch: browserFetch, baseUrl: B, log });
-    expect(await api.GetSliderList()).toEqual({ kind: 'answer', status: 200, body: [] });
+    expect(await api.GetSliderList()).toEqual({
+      kind: 'answer',
+      status: 200,
+      body: [],
+      schema: answerRecords.GetSliderList,
+    });
   });
 });
 
@@ -186,10 +193,15 @@ describe('OrderApi outcomes', () => {
     else expect(rest).toEqual([]);
   });
 
-  it('hands back the parsed body of an answer', async () => {
+  it('hands back the parsed body of an answer, with the schema of the endpoint’s records', async () => {
     const body = [{ ProductCode: 'A', TotalQty: 2 }];
     const t = makeTestApi({ GetCartGroup: json(body) });
-    expect(await t.api.GetCartGroup('42')).toEqual({ kind: 'answer', status: 200, body });
+    expect(await t.api.GetCartGroup('42')).toEqual({
+      kind: 'answer',
+      status: 200,
+      body,
+      schema: CartGroup,
+    });
   });
 
   it.each<[string, string, (a: OrderApi) => unknown, boolean]>([

@@ -2,8 +2,8 @@ import { accountEndpoints } from './account';
 import { cartEndpoints } from './cart';
 import { catalogEndpoints } from './catalog';
 import { createCall, type OrderApiDeps } from './endpoint';
-import type { HttpResult } from './http';
-import type { Id } from './records';
+import type { EndpointName, RecordOf } from './answers';
+import type { Checked, Id } from './records';
 import { showcaseEndpoints } from './showcase';
 
 export type { OrderApiDeps } from './endpoint';
@@ -14,25 +14,26 @@ type U = string | undefined;
 /**
  * One function per order-server endpoint, query values in the order they are sent. `UserNo` is
  * the text the caller read from the session store just before the call. Passwords are passed in
- * their Base64 form. Each resolves to the tagged result of the request form and never rejects; a
- * failure has already been logged.
+ * their Base64 form. Each resolves to the tagged result of the request form, with the schema of
+ * the endpoint's records bound (`./answers`), and never rejects; a failure has already been
+ * logged.
  */
 export interface OrderApi {
-  GetLogin(UserName: string, PasswordB: string): Promise<HttpResult>;
-  SetUserPassword(UserNo: U, OldPasswordB: string, NewPasswordB: string): Promise<HttpResult>;
-  GetCustomers(UserNo: U): Promise<HttpResult>;
-  SetUserCustomer(UserNo: U, CustomerCode: string): Promise<HttpResult>;
-  SetLanguage(UserNo: U, Lang: string): Promise<HttpResult>;
+  GetLogin(UserName: string, PasswordB: string): Reply<'GetLogin'>;
+  SetUserPassword(UserNo: U, OldPasswordB: string, NewPasswordB: string): Reply<'SetUserPassword'>;
+  GetCustomers(UserNo: U): Reply<'GetCustomers'>;
+  SetUserCustomer(UserNo: U, CustomerCode: string): Reply<'SetUserCustomer'>;
+  SetLanguage(UserNo: U, Lang: string): Reply<'SetLanguage'>;
 
-  GetMainCategory(UserNo: U): Promise<HttpResult>;
-  GetSubCategory(UserNo: U, Parent: Id): Promise<HttpResult>;
-  GetProductList(UserNo: U, CatID: Id): Promise<HttpResult>;
-  GetProductVariant(UserNo: U, ProductCode: string): Promise<HttpResult>;
-  GetNebimImage(ProductCode: string): Promise<HttpResult>;
-  getProductOtherList(ProductCode: string): Promise<HttpResult>;
-  AddFavoriteProduct(ProductCode: string, UserNo: U, Active: boolean): Promise<HttpResult>;
-  GetFavoriteProducts(UserNo: U): Promise<HttpResult>;
-  GetFavoriteGroup(UserNo: U): Promise<HttpResult>;
+  GetMainCategory(UserNo: U): Reply<'GetMainCategory'>;
+  GetSubCategory(UserNo: U, Parent: Id): Reply<'GetSubCategory'>;
+  GetProductList(UserNo: U, CatID: Id): Reply<'GetProductList'>;
+  GetProductVariant(UserNo: U, ProductCode: string): Reply<'GetProductVariant'>;
+  GetNebimImage(ProductCode: string): Reply<'GetNebimImage'>;
+  getProductOtherList(ProductCode: string): Reply<'getProductOtherList'>;
+  AddFavoriteProduct(ProductCode: string, UserNo: U, Active: boolean): Reply<'AddFavoriteProduct'>;
+  GetFavoriteProducts(UserNo: U): Reply<'GetFavoriteProducts'>;
+  GetFavoriteGroup(UserNo: U): Reply<'GetFavoriteGroup'>;
 
   AddCartQty(
     UserNo: U,
@@ -40,25 +41,32 @@ export interface OrderApi {
     ColorCode: string,
     Size1: string,
     Qty: string | number,
-  ): Promise<HttpResult>;
-  GetCartGroup(UserNo: U): Promise<HttpResult>;
-  GetCartTotal(UserNo: U): Promise<HttpResult>;
-  GetCartProductDetail(UserNo: U, ProductCode: string): Promise<HttpResult>;
-  DeleteCartLine(UserNo: U, OrderID: Id): Promise<HttpResult>;
-  DeleteCartGroupLine(UserNo: U, ProductCode: string): Promise<HttpResult>;
-  GetSubCustomer(UserNo: U): Promise<HttpResult>;
-  SaveCart(UserNo: U, SubCustomer: string): Promise<HttpResult>;
-  GetCubeBulkStock(UserNo: U): Promise<HttpResult>;
+  ): Reply<'AddCartQty'>;
+  GetCartGroup(UserNo: U): Reply<'GetCartGroup'>;
+  GetCartTotal(UserNo: U): Reply<'GetCartTotal'>;
+  GetCartProductDetail(UserNo: U, ProductCode: string): Reply<'GetCartProductDetail'>;
+  DeleteCartLine(UserNo: U, OrderID: Id): Reply<'DeleteCartLine'>;
+  DeleteCartGroupLine(UserNo: U, ProductCode: string): Reply<'DeleteCartGroupLine'>;
+  GetSubCustomer(UserNo: U): Reply<'GetSubCustomer'>;
+  SaveCart(UserNo: U, SubCustomer: string): Reply<'SaveCart'>;
+  GetCubeBulkStock(UserNo: U): Reply<'GetCubeBulkStock'>;
 
-  GetSliderList(): Promise<HttpResult>;
-  GetShowCaseImage(): Promise<HttpResult>;
-  GetProductShowCaseList(Lang: string): Promise<HttpResult>;
-  getProductShowCaseDetail(Header: Id, Lang: string): Promise<HttpResult>;
-  GetProductSearch(SearchValue: string): Promise<HttpResult>;
+  GetSliderList(): Reply<'GetSliderList'>;
+  GetShowCaseImage(): Reply<'GetShowCaseImage'>;
+  GetProductShowCaseList(Lang: string): Reply<'GetProductShowCaseList'>;
+  getProductShowCaseDetail(Header: Id, Lang: string): Reply<'getProductShowCaseDetail'>;
+  GetProductSearch(SearchValue: string): Reply<'GetProductSearch'>;
 }
 
-/** The name of every endpoint, letter for letter as the server spells it. */
-export type EndpointName = keyof OrderApi;
+export type { EndpointName } from './answers';
+
+/** What an endpoint resolves to: its result, with the schema of its records bound. */
+type Reply<E extends EndpointName> = Promise<Checked<RecordOf<E>>>;
+
+// The interface and the endpoint table name the same endpoints.
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const sameEndpoints: Same<keyof OrderApi, EndpointName> = true;
+void sameEndpoints;
 
 export function createOrderApi(deps: OrderApiDeps): OrderApi {
   const call = createCall(deps);

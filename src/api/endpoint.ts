@@ -7,7 +7,10 @@ import {
   type HttpResult,
   type Query,
 } from './http';
+import { answerRecords, type EndpointName, type RecordOf } from './answers';
 import { errorText, type Logger } from './log';
+import type { Checked } from './records';
+import type * as v from './schema';
 import { withoutSecrets } from './secrets';
 
 export interface OrderApiDeps {
@@ -29,14 +32,25 @@ export interface CallOptions {
   secretKeys?: readonly string[];
 }
 
-/** Sends one endpoint with its query in order; logs the URL before and a failure after. */
-export type Call = (endpoint: string, query?: Query, options?: CallOptions) => Promise<HttpResult>;
+/**
+ * Sends one endpoint with its query in order; logs the URL before and a failure after. An answer
+ * comes with the schema of the endpoint's records (`answerRecords`).
+ */
+export type Call = <E extends EndpointName>(
+  endpoint: E,
+  query?: Query,
+  options?: CallOptions,
+) => Promise<Checked<RecordOf<E>>>;
 
 export function createCall({ fetch, baseUrl, log, credentials }: OrderApiDeps): Call {
   // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
   const fetchFn: FetchLike = (url, init) => fetch(url, init);
 
-  return async (endpoint, query = [], options = {}) => {
+  const send = async (
+    endpoint: EndpointName,
+    query: Query,
+    options: CallOptions,
+  ): Promise<HttpResult> => {
     const { prefix = 'Hata:', secretKeys = [] } = options;
     const url = buildUrl(baseUrl, endpoint, query);
     if (secretKeys.length === 0) log.log(url);
@@ -56,5 +70,16 @@ export function createCall({ fetch, baseUrl, log, credentials }: OrderApiDeps): 
     const cleared = withoutSecrets(text, secrets);
     logFailure(log, prefix, cleared);
     return cleared === text ? result : { kind: 'failure', error: cleared };
+  };
+
+  return async <E extends EndpointName>(
+    endpoint: E,
+    query: Query = [],
+    options: CallOptions = {},
+  ) => {
+    const result = await send(endpoint, query, options);
+    if (result.kind === 'failure') return result;
+    const schema = answerRecords[endpoint] as v.Schema<RecordOf<E>>;
+    return { ...result, schema };
   };
 }

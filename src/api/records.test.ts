@@ -1,12 +1,24 @@
-import type { HttpResult } from './http';
-import { CartTotals, CustomerRecord, idText, okFirst, okList, ProductRecord } from './records';
+import {
+  CartTotals,
+  CustomerRecord,
+  idText,
+  okFirst,
+  okList,
+  ProductRecord,
+  type Checked,
+} from './records';
+import type { Schema } from './schema';
 
-const ok = (body: unknown, status = 200): HttpResult => ({ kind: 'answer', status, body });
+/** An answer as the client hands it over: with the schema of the endpoint's records bound. */
+const answer =
+  <R>(schema: Schema<R>) =>
+  (body: unknown, status = 200): Checked<R> => ({ kind: 'answer', status, body, schema });
+const ok = answer(CustomerRecord);
 
 describe('reading answers through the record schemas', () => {
   const customer = { CustomerCode: 12, CustomerName: 'Deniz', Extra: true };
 
-  it.each<{ name: string; result: HttpResult; list: unknown; logged: boolean }>([
+  it.each<{ name: string; result: Checked<CustomerRecord>; list: unknown; logged: boolean }>([
     { name: 'a list of records', result: ok([customer]), list: [customer], logged: false },
     { name: 'an empty list', result: ok([]), list: [], logged: false },
     { name: 'an object', result: ok(customer), list: undefined, logged: true },
@@ -38,7 +50,7 @@ describe('reading answers through the record schemas', () => {
     },
   ])('okList: $name', ({ result, list, logged }) => {
     const lines: string[] = [];
-    const read = okList(result, CustomerRecord, { log: (line) => lines.push(line) });
+    const read = okList(result, { log: (line) => lines.push(line) });
     expect(read).toEqual(list);
     expect(lines.length > 0).toBe(logged);
     if (logged) expect(lines[0]).toMatch(/^Hata: /);
@@ -46,7 +58,7 @@ describe('reading answers through the record schemas', () => {
 
   it('keeps the records that arrived, never copies', () => {
     const body = [{ ProductCode: 'P1', Favorite: 1, IsNew: true }];
-    expect(okList(ok(body), ProductRecord)?.[0]).toBe(body[0]);
+    expect(okList(answer(ProductRecord)(body))?.[0]).toBe(body[0]);
   });
 
   it.each<[string, unknown, boolean]>([
@@ -54,7 +66,7 @@ describe('reading answers through the record schemas', () => {
     ['an empty list', [], false],
     ['a list starting with a non-object', [null], false],
   ])('okFirst: %s', (_, body, found) => {
-    expect(okFirst(ok(body), CartTotals) !== undefined).toBe(found);
+    expect(okFirst(answer(CartTotals)(body)) !== undefined).toBe(found);
   });
 
   it.each<[unknown, string]>([

@@ -15,6 +15,14 @@ import * as v from './schema';
 import type { Logger } from './log';
 import type { HttpResult } from './http';
 
+/**
+ * An endpoint's result with the schema of its records bound (the client attaches it from the
+ * endpoint table, `./answers`), so a reader needs no schema of its own.
+ */
+export type Checked<R> =
+  | (Extract<HttpResult, { kind: 'answer' }> & { readonly schema: v.Schema<R> })
+  | Extract<HttpResult, { kind: 'failure' }>;
+
 const Id = v.union([v.string(), v.number()]);
 /** Identifiers and codes arrive as numbers or texts and are sent back as their text. */
 export type Id = v.InferOutput<typeof Id>;
@@ -211,46 +219,35 @@ export type SearchResultRecord = ProductRecord;
 
 // Reading answers
 
-/** A schema of one record kind above. */
-type RecordSchema = v.Schema<object>;
-
 function describe(body: unknown): string {
   if (Array.isArray(body)) return `a list of ${body.length}`;
   return body === null ? 'null' : typeof body;
 }
 
 /**
- * The records of an answer with status 200 whose body is a list of records of the kind. Anything
- * else is undefined, which callers treat like a refusal: another status, a failure, a body that is
- * not a list, or a list holding anything that is not such a record. A 200 of the wrong shape is
- * logged as "Hata:".
+ * The records of an answer with status 200 whose body is a list of records of the endpoint's kind.
+ * Anything else is undefined, which callers treat like a refusal: another status, a failure, a
+ * body that is not a list, or a list holding anything that is not such a record. A 200 of the
+ * wrong shape is logged as "Hata:".
  */
-export function okList<S extends RecordSchema>(
-  result: HttpResult,
-  schema: S,
-  log?: Logger,
-): v.InferOutput<S>[] | undefined {
+export function okList<R>(result: Checked<R>, log?: Logger): R[] | undefined {
   if (result.kind !== 'answer' || result.status !== 200) return undefined;
   const body = result.body;
-  if (Array.isArray(body) && body.every((item) => v.is(schema, item))) {
-    return body as v.InferOutput<S>[];
+  if (Array.isArray(body) && body.every((item) => v.is(result.schema, item))) {
+    return body as R[];
   }
   log?.log(`Hata: unexpected answer: ${describe(body)}`);
   return undefined;
 }
 
 /**
- * The first record of a 200 answer that is a list starting with a record of the kind (`[]` and
- * every other shape give undefined, logged as for `okList`).
+ * The first record of a 200 answer that is a list starting with a record of the endpoint's kind
+ * (`[]` and every other shape give undefined, logged as for `okList`).
  */
-export function okFirst<S extends RecordSchema>(
-  result: HttpResult,
-  schema: S,
-  log?: Logger,
-): v.InferOutput<S> | undefined {
+export function okFirst<R>(result: Checked<R>, log?: Logger): R | undefined {
   if (result.kind !== 'answer' || result.status !== 200) return undefined;
   const body = result.body;
-  if (Array.isArray(body) && v.is(schema, body[0])) return body[0] as v.InferOutput<S>;
+  if (Array.isArray(body) && v.is(result.schema, body[0])) return body[0] as R;
   log?.log(`Hata: unexpected answer: ${describe(body)}`);
   return undefined;
 }

@@ -116,10 +116,10 @@ export abstract class ScreenModel<State extends object> {
    * it. A store that fails to read comes back as a failure, logged with the prefix, so callers
    * branch on one result.
    */
-  protected async withUserNo(
-    send: (userNo: string | undefined) => Promise<HttpResult>,
+  protected async withUserNo<R extends HttpResult>(
+    send: (userNo: string | undefined) => Promise<R>,
     prefix: FailurePrefix = 'Hata:',
-  ): Promise<HttpResult> {
+  ): Promise<R | Extract<HttpResult, { kind: 'failure' }>> {
     let userNo: string | undefined;
     try {
       userNo = await this.session.read('UserNo');

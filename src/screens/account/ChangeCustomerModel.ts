@@ -43,7 +43,7 @@ export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
       return;
     }
     const result = await this.withUserNo((userNo) => this.api.GetCustomers(userNo));
-    const list = okList(result, CustomerRecord, this.log);
+    const list = okList(result, this.log);
     if (list) this.set({ CustomerList: list });
   }
 

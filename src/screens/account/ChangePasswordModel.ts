@@ -1,6 +1,6 @@
 import { toBase64 } from '../../api/base64';
 import { errorText } from '../../api/log';
-import { okFirst, PasswordResult } from '../../api/records';
+import { okFirst } from '../../api/records';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { TOO_MANY_TRIES } from './LoginModel';
 import { strings, type TranslationKey } from '../../i18n';
@@ -86,7 +86,7 @@ export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
       this.feedback.alert('Network error');
       return;
     }
-    const answer = okFirst(result, PasswordResult);
+    const answer = okFirst(result);
     if (!answer) {
       this.log.log('Hatax: the password answer holds no record');
       return;

@@ -1,6 +1,6 @@
 import { toBase64 } from '../../api/base64';
 import { errorText } from '../../api/log';
-import { idText, LoginRecord, okFirst } from '../../api/records';
+import { idText, okFirst } from '../../api/records';
 import type { SessionKey } from '../../api/SessionStore';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { strings, switchLanguage } from '../../i18n';
@@ -117,7 +117,7 @@ export class LoginModel extends ScreenModel<LoginState> {
       return;
     }
 
-    const record = okFirst(result, LoginRecord);
+    const record = okFirst(result);
     if (!record) {
       this.log.log('Hatax: the login answer holds no record');
       return;

@@ -74,7 +74,7 @@ export class ProductListBulkModel extends ProductListBase<ProductListBulkState> 
     this.stockLoad ??= (async () => {
       try {
         const result = await this.withUserNo((userNo) => this.api.GetCubeBulkStock(userNo));
-        const rows = okList(result, BulkStockRow, this.log);
+        const rows = okList(result, this.log);
         if (!rows) return false;
         this.stockArrived = true;
         this.set({ ListStockData: rows });

@@ -1,7 +1,6 @@
 import {
   CartGroup,
   CartLine,
-  CartTotals,
   SaveCartRecord,
   SubCustomerEntry,
   idText,
@@ -16,6 +15,7 @@ import {
   cartLineKey,
   cartProductKey,
   isStored,
+  type WriteOf,
   type WriteOutcome,
 } from '../kit/writeQueue';
 import {
@@ -103,7 +103,7 @@ export class CartListModel extends ScreenModel<CartListState> {
 
   async getCartGroup(): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetCartGroup(userNo));
-    const groups = okList(result, CartGroup, this.log);
+    const groups = okList(result, this.log);
     if (groups) this.set({ ListCartGroup: groups });
     await this.getCartTotal();
   }
@@ -113,7 +113,7 @@ export class CartListModel extends ScreenModel<CartListState> {
     if (result.kind === 'failure') return;
     // An empty cart may answer no row at all: zeros, not a wrong-shaped answer.
     const empty = result.status === 200 && Array.isArray(result.body) && result.body.length === 0;
-    const row = empty ? undefined : okFirst(result, CartTotals, this.log);
+    const row = empty ? undefined : okFirst(result, this.log);
     if (!row) {
       this.set({ TotalQty: 0, TotalAmount: 0, Discount: 0, NetAmount: 0 });
       return;
@@ -143,7 +143,7 @@ export class CartListModel extends ScreenModel<CartListState> {
     const result = await this.withUserNo((userNo) =>
       this.api.GetCartProductDetail(userNo, ProductCode),
     );
-    const lines = okList(result, CartLine, this.log);
+    const lines = okList(result, this.log);
     if (!lines) return false;
     for (const line of lines) {
       this.servedQty.set(idText(line.OrderID), figure(line.OrderQty));
@@ -154,7 +154,7 @@ export class CartListModel extends ScreenModel<CartListState> {
 
   async getSubCustomer(): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetSubCustomer(userNo));
-    const list = okList(result, SubCustomerEntry, this.log);
+    const list = okList(result, this.log);
     if (list) this.set({ ListSubCustomer: list, modalSubCustomer: true });
   }
 
@@ -321,14 +321,17 @@ export class CartListModel extends ScreenModel<CartListState> {
    * call while one is on its way is ignored.
    */
   async saveCart(): Promise<void> {
-    let outcome: WriteOutcome | undefined;
+    let outcome: WriteOutcome<WriteOf<'SaveCart'>> | undefined;
     await this.whileBusy('savingCart', async () => {
       this.set({ modalSubCustomer: false });
       const SubCustomer = this.state.SubCustomerCode;
-      outcome = await this.writes.push({ key: cartKey(), write: { op: 'SaveCart', SubCustomer } });
+      outcome = await this.writes.push({
+        key: cartKey(),
+        write: { op: 'SaveCart' as const, SubCustomer },
+      });
     });
     if (!outcome) return;
-    const row = outcome.kind === 'kept' ? undefined : okFirst(outcome, SaveCartRecord, this.log);
+    const row = outcome.kind === 'kept' ? undefined : okFirst(outcome, this.log);
     const number = orderNumberOf(row);
     const reload = Promise.all([this.getCartGroup(), this.getCartTotal()]);
     if (number === undefined) {

@@ -22,7 +22,7 @@ export class CategoryModel extends ScreenModel<CategoryState> {
 
   async GetCategories(): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
-    const list = okList(result, CategoryRecord, this.log);
+    const list = okList(result, this.log);
     this.set(list ? { ListData: list, Loading: false } : { Loading: false });
   }
 

@@ -44,13 +44,13 @@ export class FavoritesModel extends ScreenModel<FavoritesState> {
 
   async getFavorites(): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetFavoriteProducts(userNo));
-    const list = okList(result, ProductRecord, this.log);
+    const list = okList(result, this.log);
     if (list) this.set({ ListFavorites: list, ListFavoritesFiltered: list });
   }
 
   async getFavoriteGroups(): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetFavoriteGroup(userNo));
-    const list = okList(result, FavoriteGroupRecord, this.log);
+    const list = okList(result, this.log);
     if (list) this.set({ ListFavoriteGroup: list, FilterList: this.setFilterList(list) });
   }
 

@@ -87,7 +87,7 @@ export class ProductDetailModel extends ScreenModel<ProductDetailState> {
       this.set({ UserNo: userNo });
       return this.api.GetProductVariant(userNo, this.product.ProductCode);
     });
-    const list = okList(result, VariantRecord, this.log);
+    const list = okList(result, this.log);
     if (list) {
       this.set({
         ProductVariant: list,
@@ -101,13 +101,13 @@ export class ProductDetailModel extends ScreenModel<ProductDetailState> {
 
   async GetProducImages(): Promise<void> {
     const result = await this.api.GetNebimImage(this.product.ProductCode);
-    const list = okList(result, ProductImageRecord, this.log);
+    const list = okList(result, this.log);
     if (list) this.set({ ListImage: list });
   }
 
   async getProductOtherList(): Promise<void> {
     const result = await this.api.getProductOtherList(this.product.ProductCode);
-    const list = okList(result, ProductRecord, this.log);
+    const list = okList(result, this.log);
     this.set(list ? { ListOtherProduct: list, LoadingOther: false } : { LoadingOther: false });
   }
 

@@ -104,7 +104,7 @@ export abstract class ProductListBase<S extends ProductListBaseState> extends Sc
       if (ready !== true && (!(await ready) || !latest())) return undefined;
       const result = await this.withUserNo((userNo) => this.api.GetProductList(userNo, CatID));
       if (!latest()) return undefined;
-      const list = okList(result, ProductRecord, this.log);
+      const list = okList(result, this.log);
       if (list) this.setList({ ListData: list, filteredListData: list });
       return list;
     } finally {
@@ -118,7 +118,7 @@ export abstract class ProductListBase<S extends ProductListBaseState> extends Sc
     const result = await this.withUserNo((userNo) =>
       this.api.GetSubCategory(userNo, this.params.ParentID),
     );
-    const list = okList(result, CategoryRecord, this.log);
+    const list = okList(result, this.log);
     if (list) {
       this.setList({
         ListSubCategories: list,

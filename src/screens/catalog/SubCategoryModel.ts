@@ -45,7 +45,7 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
 
   async GetCategories(): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
-    const list = okList(result, CategoryRecord, this.log);
+    const list = okList(result, this.log);
     this.set(list ? { ListCategories: list, Loading: false } : { Loading: false });
   }
 
@@ -54,14 +54,14 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
     const result = await this.withUserNo((userNo) =>
       this.api.GetSubCategory(userNo, this.params.CatID),
     );
-    const list = okList(result, CategoryRecord, this.log);
+    const list = okList(result, this.log);
     this.set(list ? { ListData: list, Loading: false } : { Loading: false });
   }
 
   /** A strip tap: an empty answer changes neither the tiles nor the title (it has no first record). */
   async GetSubCategoryList(CategoryID: CategoryRecord['CategoryID']): Promise<void> {
     const result = await this.withUserNo((userNo) => this.api.GetSubCategory(userNo, CategoryID));
-    const list = okList(result, CategoryRecord, this.log);
+    const list = okList(result, this.log);
     const first = list?.[0];
     if (list && first) {
       this.set({ ListData: list, CategoryName: idText(first.ParentName), Loading: false });

@@ -20,7 +20,8 @@
 import { logFailure, type HttpResult } from '../../api/http';
 import type { Logger } from '../../api/log';
 import type { OrderApi } from '../../api/OrderApi';
-import type { Id } from '../../api/records';
+import type { RecordOf } from '../../api/answers';
+import type { Checked, Id } from '../../api/records';
 import type { SessionStore } from '../../api/SessionStore';
 
 /** A write the order server takes, as data. */
@@ -37,15 +38,22 @@ export type WriteOp =
   | { op: 'SaveCart'; SubCustomer: string }
   | { op: 'AddFavoriteProduct'; ProductCode: string; Active: boolean };
 
+/** The write of one endpoint. */
+export type WriteOf<Op extends WriteOp['op']> = Extract<WriteOp, { op: Op }>;
+
 export type WriteKey = readonly string[];
 
-export interface Write {
+export interface Write<W extends WriteOp = WriteOp> {
   key: WriteKey;
-  write: WriteOp;
+  write: W;
 }
 
-/** What became of a write: the server's answer, no answer, or kept to be sent again. */
-export type WriteOutcome = HttpResult | { kind: 'kept' };
+/**
+ * What became of a write: the server's answer (with the schema of the endpoint's records bound),
+ * no answer, or kept to be sent again.
+ */
+export type WriteOutcome<W extends WriteOp = WriteOp> =
+  Checked<RecordOf<W['op']>> | { kind: 'kept' };
 
 export const cartKey = (): WriteKey => ['cart'];
 export const cartProductKey = (ProductCode: string): WriteKey => ['cart', ProductCode];
@@ -87,7 +95,7 @@ function overlaps(a: WriteKey, b: WriteKey): boolean {
   return true;
 }
 
-function send(api: OrderApi, userNo: string | undefined, w: WriteOp): Promise<HttpResult> {
+function send(api: OrderApi, userNo: string | undefined, w: WriteOp): Promise<Checked<unknown>> {
   switch (w.op) {
     case 'AddCartQty':
       return api.AddCartQty(userNo, w.ProductCode, w.ColorCode, w.Size1, w.Qty);
@@ -112,13 +120,15 @@ export class WriteQueue {
   constructor(private readonly deps: WriteQueueDeps) {}
 
   /** Queues one write; resolves once with its outcome. */
-  push(item: Write): Promise<WriteOutcome> {
-    return this.add([item], undefined)[0];
+  push<W extends WriteOp>(item: Write<W>): Promise<WriteOutcome<W>> {
+    return this.add([item], undefined)[0] as Promise<WriteOutcome<W>>;
   }
 
   /** Queues writes that go one after another in this order; one outcome per write. */
-  pushAll(items: readonly Write[]): Promise<WriteOutcome>[] {
-    return this.add(items, items.length > 1 ? ++this.batches : undefined);
+  pushAll<W extends WriteOp>(items: readonly Write<W>[]): Promise<WriteOutcome<W>>[] {
+    return this.add(items, items.length > 1 ? ++this.batches : undefined) as Promise<
+      WriteOutcome<W>
+    >[];
   }
 
   /**
@@ -212,7 +222,7 @@ export class WriteQueue {
   }
 
   /** Reads `UserNo` now and sends; a store that fails to read is a failure, logged. */
-  private async sendNow(w: WriteOp): Promise<HttpResult> {
+  private async sendNow(w: WriteOp): Promise<Checked<unknown>> {
     let userNo: string | undefined;
     try {
       userNo = await this.deps.session.read('UserNo');

@@ -53,7 +53,7 @@ export class ProductSearchModel extends ScreenModel<ProductSearchState> {
     this.set({ search: text });
     // Sent as typed: blanks and "&" reach the server percent-encoded.
     const result = await this.api.GetProductSearch(text);
-    const list = okList(result, SearchResultRecord, this.log);
+    const list = okList(result, this.log);
     if (list === undefined || edit !== this.edit) return;
     this.set({ ListData: list, listNo: this.state.listNo + 1 });
   }

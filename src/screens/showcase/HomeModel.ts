@@ -1,11 +1,5 @@
 import { errorText } from '../../api/log';
-import {
-  okFirst,
-  okList,
-  ShowCaseHeaderRecord,
-  ShowCaseImageRecord,
-  SlideRecord,
-} from '../../api/records';
+import { okFirst, okList, ShowCaseHeaderRecord, SlideRecord } from '../../api/records';
 import { switchLanguage } from '../../i18n';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 
@@ -83,7 +77,7 @@ export class HomeModel extends ScreenModel<HomeState> {
       if (lang === undefined) return;
       const result = await this.api.GetProductShowCaseList(lang);
       if (!latest()) return;
-      const list = okList(result, ShowCaseHeaderRecord, this.log);
+      const list = okList(result, this.log);
       if (list) this.set({ ListShowCaseProduct: list });
     } finally {
       if (latest()) this.set({ refreshing: false });
@@ -98,14 +92,14 @@ export class HomeModel extends ScreenModel<HomeState> {
 
   async GetTopSlider(): Promise<void> {
     const result = await this.api.GetSliderList();
-    const slides = okList(result, SlideRecord, this.log);
+    const slides = okList(result, this.log);
     this.set(slides ? { ListTopSlider: slides, sliderSettled: true } : { sliderSettled: true });
   }
 
   /** The three pictures from the answer's first record; a URL that is not text leaves its picture. */
   async GetShowCaseImage(): Promise<void> {
     const result = await this.api.GetShowCaseImage();
-    const first = okFirst(result, ShowCaseImageRecord, this.log);
+    const first = okFirst(result, this.log);
     if (!first) return;
     const patch: Partial<HomeState> = {};
     if (typeof first.TopImageLong === 'string') patch.ShowCaseTop = first.TopImageLong;

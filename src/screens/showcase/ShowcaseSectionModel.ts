@@ -26,7 +26,7 @@ export class ShowcaseSectionModel extends ScreenModel<ShowcaseSectionState> {
 
   async getProductShowCaseDetail(): Promise<void> {
     const result = await this.api.getProductShowCaseDetail(this.HeaderID, this.Lang);
-    const list = okList(result, ShowCaseProductRecord, this.log);
+    const list = okList(result, this.log);
     if (list) this.set({ ListData: list });
   }
 }
