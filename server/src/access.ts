@@ -129,3 +129,22 @@ export function accessRules({
     },
   };
 }
+
+/** Whether a client may call a user's endpoint, by its session and the query's UserNo. */
+export type SessionVerdict = { ok: true } | { ok: false; status: 401 | 403; error: string };
+
+/**
+ * The session rule of a user's endpoint: a client without a live session is refused (401), one
+ * signed in as another user than the query's well-formed `UserNo` too (403). A malformed or
+ * missing number is left to the endpoint's own check (400).
+ */
+export function sessionVerdict(
+  signedIn: number | undefined,
+  userNo: string | undefined,
+): SessionVerdict {
+  if (signedIn === undefined) return { ok: false, status: 401, error: 'sign in first' };
+  if (userNo !== undefined && /^[0-9]{1,12}$/.test(userNo) && Number(userNo) !== signedIn) {
+    return { ok: false, status: 403, error: 'this client is signed in as another user' };
+  }
+  return { ok: true };
+}

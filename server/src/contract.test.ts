@@ -1,3 +1,5 @@
+import * as app from '../../src/api/records';
+import * as v from '../../src/api/schema';
 import { BRAND_PICTURES } from './pictureUrls';
 import {
   base64,
@@ -10,40 +12,26 @@ import {
 } from './testSupport';
 
 /**
- * Every endpoint answers a JSON array of records with the fields the app reads, in the JSON
- * types it relies on. Mutating endpoints run last, in this order, on their own database.
+ * Every endpoint answers a JSON array of records that the app's own record schemas
+ * (src/api/records.ts) accept: the fields the app reads, in the JSON types it relies on.
+ * Mutating endpoints run last, in this order, on their own database.
  */
 
-type Kind = 'text' | 'number' | 'boolean' | 'url';
-type Shape = Record<string, Kind>;
+/** A write whose answer's body the app never reads: a JSON array of records is all it needs. */
+const UNREAD = v.unknown();
 
-const PRODUCT: Shape = {
-  ProductCode: 'text',
-  ProductName: 'text',
-  PhotoThumb: 'url',
-  Photo: 'url',
+/**
+ * Where the app compares a field's exact JSON type (a flag that counts only when exactly true,
+ * a number compared with a bound), the schema lets anything through and the reader decides:
+ * these are the types this server answers with there.
+ */
+const EXACT: Record<string, 'boolean' | 'number'> = {
   Favorite: 'boolean',
   IsNew: 'boolean',
-  Promo1: 'text',
-  Promo3: 'text',
-  UnitCode: 'text',
-  MainCatID: 'number',
-};
-const CATEGORY: Shape = {
-  CategoryID: 'number',
-  CategoryName: 'text',
-  CategoryImage: 'text',
-  imagemini: 'url',
-};
-const CART_LINE: Shape = {
-  OrderID: 'number',
-  ProductCode: 'text',
-  ColorCode: 'text',
-  Size1: 'text',
-  OrderQty: 'number',
-  Price: 'number',
-  NetAmount: 'number',
-  Amount: 'number',
+  UserNo: 'number',
+  UserType: 'number',
+  StateNumber: 'number',
+  OrderNumber: 'number',
 };
 
 let s: TestServer;
@@ -68,7 +56,8 @@ afterAll(() => s.close());
 interface Case {
   name: string;
   query: () => QueryValues;
-  shape: Shape;
+  /** The app's schema of the endpoint's records. */
+  schema: v.Schema<unknown>;
   /** Fewest rows the seeded data must give. */
   min: number;
 }
@@ -83,43 +72,33 @@ const cases: Case[] = [
       ['Password', base64('Bayi2020!')],
       ['Location', 'Mobile:'],
     ],
-    shape: { UserNo: 'number', CustomerCode: 'text', UserType: 'number', Lang: 'text' },
+    schema: app.LoginRecord,
     min: 1,
   },
   {
     name: 'GetCustomers',
     query: () => [U],
-    shape: { CustomerCode: 'text', CustomerName: 'text' },
+    schema: app.CustomerRecord,
     min: 2,
   },
-  { name: 'GetMainCategory', query: () => [U], shape: CATEGORY, min: 6 },
+  { name: 'GetMainCategory', query: () => [U], schema: app.CategoryRecord, min: 6 },
   {
     name: 'GetSubCategory',
     query: () => [U, ['Parent', 3]],
-    shape: { ...CATEGORY, ParentID: 'number', ParentName: 'text' },
+    schema: app.CategoryRecord,
     min: 3,
   },
-  { name: 'GetProductList', query: () => [U, ['CatID', 101]], shape: PRODUCT, min: 10 },
+  { name: 'GetProductList', query: () => [U, ['CatID', 101]], schema: app.ProductRecord, min: 10 },
   {
     name: 'GetProductVariant',
     query: () => [U, ['ProductCode', 'VLM-1001']],
-    shape: {
-      ItemCode: 'text',
-      ColorCode: 'text',
-      ItemDim1Code: 'text',
-      ItemDescription: 'text',
-      AllInventory: 'number',
-      Fiyat: 'number',
-      FiyatInd: 'number',
-      OrderQty: 'number',
-      SepetMik: 'number',
-    },
+    schema: app.VariantRecord,
     min: 4,
   },
   {
     name: 'GetNebimImage',
     query: () => [['ProductCode', 'VLM-1001']],
-    shape: { ImageName: 'url' },
+    schema: app.ProductImageRecord,
     min: 2,
   },
   {
@@ -128,72 +107,57 @@ const cases: Case[] = [
       ['ProductCode', 'VLM-1001'],
       ['Lang', 'TR'],
     ],
-    shape: PRODUCT,
+    schema: app.ProductRecord,
     min: 3,
   },
-  { name: 'GetFavoriteProducts', query: () => [U], shape: PRODUCT, min: 3 },
+  { name: 'GetFavoriteProducts', query: () => [U], schema: app.ProductRecord, min: 3 },
   {
     name: 'GetFavoriteGroup',
     query: () => [U],
-    shape: { MainCatID: 'number', MainCatName: 'text' },
+    schema: app.FavoriteGroupRecord,
     min: 1,
   },
   {
     name: 'GetCartGroup',
     query: () => [U],
-    shape: {
-      ProductCode: 'text',
-      ProductName: 'text',
-      UserNo: 'number',
-      TotalQty: 'number',
-      TotalAmount: 'number',
-      Photo: 'url',
-      PhotoThumb: 'url',
-    },
+    schema: app.CartGroup,
     min: 1,
   },
   {
     name: 'GetCartTotal',
     query: () => [U],
-    shape: { TotalQty: 'number', TotalNetAmount: 'number', DiscountAmount: 'number' },
+    schema: app.CartTotals,
     min: 1,
   },
   {
     name: 'GetCartProductDetail',
     query: () => [U, ['ProductCode', cartProduct]],
-    shape: CART_LINE,
+    schema: app.CartLine,
     min: 1,
   },
   {
     name: 'GetSubCustomer',
     query: () => [U],
-    shape: { SubCustomerCode: 'text', SubCustomerName: 'text' },
+    schema: app.SubCustomerEntry,
     min: 2,
   },
   {
     name: 'GetCubeBulkStock',
     query: () => [U],
-    shape: {
-      ItemCode: 'text',
-      ColorCode: 'text',
-      ItemDim1Code: 'text',
-      MerkezStok: 'number',
-      FiyatInd: 'number',
-      SortOrder: 'number',
-    },
+    schema: app.BulkStockRow,
     min: 2000,
   },
-  { name: 'GetSliderList', query: () => [], shape: { image: 'url', category: 'text' }, min: 4 },
+  { name: 'GetSliderList', query: () => [], schema: app.SlideRecord, min: 4 },
   {
     name: 'GetShowCaseImage',
     query: () => [],
-    shape: { TopImageLong: 'url', ImageLeft: 'url', ImageRight: 'url' },
+    schema: app.ShowCaseImageRecord,
     min: 1,
   },
   {
     name: 'GetProductShowCaseList',
     query: () => [['Lang', 'ru']],
-    shape: { ShowCaseHeaderID: 'number', ShowCaseName: 'text' },
+    schema: app.ShowCaseHeaderRecord,
     min: 3,
   },
   {
@@ -202,7 +166,7 @@ const cases: Case[] = [
       ['Header', 1],
       ['Lang', 'tr'],
     ],
-    shape: { PhotoThumb: 'url', ProductCode: 'text' },
+    schema: app.ShowCaseProductRecord,
     min: 3,
   },
   {
@@ -211,21 +175,14 @@ const cases: Case[] = [
       ['SearchValue', 'vlm-100'],
       ['Lang', 'TR'],
     ],
-    shape: {
-      Photo: 'url',
-      ProductCode: 'text',
-      ProductName: 'text',
-      Promo1: 'text',
-      UnitCode: 'text',
-      Favorite: 'boolean',
-    },
+    schema: app.SearchResultRecord,
     min: 9,
   },
   // Changes, in order.
   {
     name: 'AddFavoriteProduct',
     query: () => [['ProductCode', 'VLM-1002'], U, ['Active', true]],
-    shape: {},
+    schema: UNREAD,
     min: 1,
   },
   {
@@ -238,52 +195,54 @@ const cases: Case[] = [
       ['Size2', ''],
       ['Qty', 3],
     ],
-    shape: CART_LINE,
+    schema: app.CartLine,
     min: 1,
   },
-  { name: 'DeleteCartLine', query: () => [U, ['OrderID', cartLine.OrderID]], shape: {}, min: 1 },
-  { name: 'DeleteCartGroupLine', query: () => [U, ['ProductCode', 'VLM-1001']], shape: {}, min: 1 },
+  {
+    name: 'DeleteCartLine',
+    query: () => [U, ['OrderID', cartLine.OrderID]],
+    schema: UNREAD,
+    min: 1,
+  },
+  {
+    name: 'DeleteCartGroupLine',
+    query: () => [U, ['ProductCode', 'VLM-1001']],
+    schema: UNREAD,
+    min: 1,
+  },
   {
     name: 'SaveCart',
     query: () => [U, ['SubCustomer', 'C1001-01'], ['DocumentType', 1]],
-    shape: { OrderNumber: 'number' },
+    schema: app.SaveCartRecord,
     min: 1,
   },
-  { name: 'SetUserCustomer', query: () => [U, ['CustomerCode', 'C1002']], shape: {}, min: 1 },
-  { name: 'SetLanguage', query: () => [U, ['Lang', 'en']], shape: {}, min: 1 },
+  { name: 'SetUserCustomer', query: () => [U, ['CustomerCode', 'C1002']], schema: UNREAD, min: 1 },
+  { name: 'SetLanguage', query: () => [U, ['Lang', 'en']], schema: UNREAD, min: 1 },
   {
     name: 'SetUserPassword',
     query: () => [U, ['OldPassword', base64('Bayi2020!')], ['NewPassword', base64('Bayi2020!')]],
-    shape: { StateNumber: 'number' },
+    schema: app.PasswordResult,
     min: 1,
   },
 ];
-
-function kindOf(value: unknown): Kind | string {
-  if (typeof value === 'string')
-    return /^http:\/\/127\.0\.0\.1:\d+\/Images\/\S+\.png$/.test(value) ? 'url' : 'text';
-  return typeof value;
-}
 
 test('the table names all 28 endpoints once', () => {
   expect(new Set(cases.map((c) => c.name)).size).toBe(28);
 });
 
 test.each(cases)(
-  '$name answers records with the fields the app reads',
-  async ({ name, query, shape, min }) => {
+  "$name answers records that the app's schema accepts",
+  async ({ name, query, schema, min }) => {
     const reply = await s.api(name, query());
     expect(reply.type).toMatch(/^application\/json/);
     const records = rows(reply);
     expect(records.length).toBeGreaterThanOrEqual(min);
     for (const record of records) {
-      const seen = Object.fromEntries(
-        Object.keys(shape).map((field) => [field, kindOf(record[field])]),
-      );
-      // A URL is text too, where text is all the app needs.
-      for (const [field, kind] of Object.entries(seen))
-        if (kind === 'url' && shape[field] === 'text') seen[field] = 'text';
-      expect(seen).toEqual(shape);
+      expect([name, v.is(schema, record)]).toEqual([name, true]);
+      for (const [field, type] of Object.entries(EXACT)) {
+        if (field in record)
+          expect([name, field, typeof record[field]]).toEqual([name, field, type]);
+      }
     }
   },
 );

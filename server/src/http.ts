@@ -2,29 +2,28 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { accessRules } from './access';
+import { AnswerCache } from './answers';
 import { boundConnections, connectionCap, TIMEOUTS } from './connections';
-import { AnswerCache, JsonText, acceptsGzip, gzipTag, matchesTag } from './answers';
 import type { Db } from './db/schema';
 import { WriteBatch } from './db/writes';
 import type { Log } from './log';
+import { sendBody, sendJson, sentNotModified, type Headers } from './negotiation';
 import { picturePool, PoolBusy } from './picturePool';
 import { createPictures, type Picture } from './pictureJobs';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
-import {
-  BadRequest,
-  Query,
-  forgetUsers,
-  type Answer,
-  type Handler,
-  type RequestContext,
-} from './routes/common';
+import { forgetUsers } from './routes/common';
 import { showcaseRoutes } from './routes/showcase';
-import { ENDPOINTS, type EndpointName, type EndpointRules } from './routes/table';
-import { Sessions, sessionCookie, sessionIdOf } from './sessions';
-import { PasswordThrottle, TooManyTries } from './throttle';
+import { apiRouter } from './routing';
+import { Sessions } from './sessions';
 import { safeDecode, webBuild } from './staticFiles';
+import { PasswordThrottle } from './throttle';
+
+/**
+ * The demo server: every request's log line, the access rules (Host, Origin, CORS), then the
+ * API (routing.ts), the pictures or the web build; an internal fault answers 500.
+ */
 
 export type { Log } from './log';
 
@@ -74,21 +73,9 @@ export function maskedUrl(url: string): string {
   return `${url.slice(0, q)}?${pairs.join('&')}`;
 }
 
-/** Reads whose answers carry an ETag and may be revalidated; the login is not one of them. */
-const isRead = (name: EndpointName) => name !== 'GetLogin' && !ENDPOINTS[name].writes;
-
 /** How often sessions unused past their time are dropped. */
 const SESSION_SWEEP_MS = 10 * 60 * 1000;
 
-/** The client's address as the throttle keys it (an IPv4 address without its IPv6 dress). */
-function clientAddress(req: http.IncomingMessage): string {
-  const address = req.socket.remoteAddress ?? '';
-  return address.startsWith('::ffff:') ? address.slice(7) : address;
-}
-
-type Headers = http.OutgoingHttpHeaders;
-
-const JSON_TYPE = 'application/json; charset=utf-8';
 /** On every answer: no browser guesses a type other than the one given. */
 const SAFE: Readonly<Headers> = { 'X-Content-Type-Options': 'nosniff' };
 const PICTURE_CACHE = 'public, max-age=2592000';
@@ -111,21 +98,22 @@ export function createServer({
     answers.clear();
     forgetUsers(db);
   });
-  const handlers: { [name in EndpointName]?: Handler } = {
-    ...accountRoutes(db, writes),
-    ...catalogRoutes(db, answers, writes),
-    ...cartRoutes(db, writes),
-    ...showcaseRoutes(db, answers),
-  };
-  const routes = new Map<string, { name: EndpointName; rules: EndpointRules; handler: Handler }>();
-  for (const [name, rules] of Object.entries(ENDPOINTS) as [EndpointName, EndpointRules][]) {
-    const handler = handlers[name];
-    if (!handler) throw new Error(`the endpoint ${name} has no handler`);
-    routes.set(name, { name, rules, handler });
-  }
   const sessions = new Sessions();
   const sweeper = setInterval(() => sessions.sweep(), SESSION_SWEEP_MS).unref();
-  const throttle = new PasswordThrottle({ firstWaitMs: passwordWaitMs });
+  const api = apiRouter({
+    db,
+    handlers: {
+      ...accountRoutes(db, writes),
+      ...catalogRoutes(db, writes),
+      ...cartRoutes(db, writes),
+      ...showcaseRoutes(db),
+    },
+    writes,
+    answers,
+    sessions,
+    throttle: new PasswordThrottle({ firstWaitMs: passwordWaitMs }),
+    originOf: (host) => originOf(host),
+  });
   const pool = picturePool();
   const pictures = createPictures(db, pool.draw);
   const web = webDir ? webBuild(webDir) : undefined;
@@ -194,91 +182,10 @@ export function createServer({
       if (req.method !== 'GET') {
         return sendJson(res, 405, headers, { error: 'only GET is answered' });
       }
-      const route = routes.get(path.slice('/Api/'.length));
-      if (!route) return sendJson(res, 404, headers, { error: 'no such endpoint' });
       const rawQuery = q < 0 ? '' : url.slice(q + 1);
-      return api(req, res, headers, route, rawQuery, verdict.host);
+      return api.serve(req, res, headers, path.slice('/Api/'.length), rawQuery, verdict.host);
     }
     return other(req, res, headers, path);
-  }
-
-  /** Whatever the outcome, no cached answer of this user may outlive a write. */
-  function forget(name: EndpointName, query: Query | undefined): void {
-    if (!ENDPOINTS[name].writes) return;
-    const userNo = Number(query?.raw('UserNo'));
-    if (Number.isSafeInteger(userNo)) answers.forgetUser(userNo);
-  }
-
-  /** One endpoint's answer: sent in this turn when it is ready, else once it settles. */
-  function api(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    headers: Headers,
-    { name, rules, handler }: { name: EndpointName; rules: EndpointRules; handler: Handler },
-    rawQuery: string,
-    host: string | undefined,
-  ): void | Promise<void> {
-    const sessionId = sessionIdOf(req.headers.cookie);
-    // A user's endpoint answers only the client signed in as that user, before anything is read.
-    const signedIn = rules.user ? sessions.userOf(sessionId) : undefined;
-    if (rules.user && signedIn === undefined) {
-      return sendJson(res, 401, headers, { error: 'sign in first' });
-    }
-    let query: Query | undefined;
-    let answer: Answer | Promise<Answer>;
-    try {
-      query = Query.parse(rawQuery);
-      if (signedIn !== undefined) {
-        // A malformed number is left to the endpoint's own check (400).
-        const userNo = query.raw('UserNo');
-        if (userNo !== undefined && /^[0-9]{1,12}$/.test(userNo) && Number(userNo) !== signedIn) {
-          return sendJson(res, 403, headers, { error: 'this client is signed in as another user' });
-        }
-      }
-      const ctx: RequestContext = {
-        query,
-        origin: originOf(host),
-        address: clientAddress(req),
-        throttle,
-        signIn: (userNo) => {
-          headers['Set-Cookie'] = sessionCookie(sessions.create(userNo, sessionId));
-        },
-        endOtherSessions: (userNo) => sessions.endOthers(userNo, sessionId),
-      };
-      answer = handler(ctx);
-    } catch (error) {
-      forget(name, query);
-      return refuse(res, headers, error);
-    }
-    if (answer instanceof Promise || writes.pending) {
-      // A write settles once committed; a read that ran while writes of this turn wait for their
-      // commit may have seen them, so it waits for that commit too.
-      return later(req, res, headers, name, answer, query);
-    }
-    send(req, res, headers, name, answer);
-  }
-
-  /** An answer sent once it settles and the writes it may have seen are committed. */
-  async function later(
-    req: http.IncomingMessage,
-    res: http.ServerResponse,
-    headers: Headers,
-    name: EndpointName,
-    answer: Answer | Promise<Answer>,
-    query: Query,
-  ): Promise<void> {
-    try {
-      let ready: Answer;
-      try {
-        ready = await answer;
-      } catch (error) {
-        return refuse(res, headers, error);
-      }
-      if (writes.pending) await writes.settled();
-      send(req, res, headers, name, ready);
-    } finally {
-      forget(name, query);
-    }
   }
 
   /** Pictures, the web build, and the rest. */
@@ -305,10 +212,7 @@ export function createServer({
       // A path always gives the same picture: browsers keep it long, and revalidate by its tag.
       headers['Cache-Control'] = PICTURE_CACHE;
       headers.ETag = picture.etag;
-      if (matchesTag(req.headers['if-none-match'], picture.etag)) {
-        res.writeHead(304, headers).end();
-        return;
-      }
+      if (sentNotModified(req, res, headers, picture.etag)) return;
       return sendBody(res, 200, headers, 'image/png', picture.png, req.method === 'HEAD');
     }
 
@@ -355,94 +259,6 @@ export function createServer({
   // The web build is read and compressed while the first visitor is still on the way.
   server.once('listening', () => void web?.warm());
   return server;
-}
-
-/** A refused request's answer: 400 for bad input, 503 while the database is busy. */
-function refuse(res: http.ServerResponse, headers: Headers, error: unknown): void {
-  if (error instanceof BadRequest) {
-    return sendJson(res, 400, headers, { error: error.message });
-  }
-  if (error instanceof TooManyTries) {
-    headers['Retry-After'] = String(error.retryAfterSeconds);
-    return sendJson(res, 429, headers, { error: error.message });
-  }
-  if (isBusy(error)) {
-    // Another connection holds the write lock past the busy timeout; nothing was written.
-    headers['Retry-After'] = '1';
-    return sendJson(res, 503, headers, { error: 'the database is busy, try again' });
-  }
-  throw error;
-}
-
-/** An endpoint's answer: reads with their tag (and gzip), writes as they are. */
-function send(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  headers: Headers,
-  name: EndpointName,
-  answer: Answer,
-): void {
-  const text =
-    answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
-  if (isRead(name)) sendRead(req, res, headers, text);
-  else sendBody(res, 200, headers, JSON_TYPE, text.body);
-}
-
-/** SQLITE_BUSY and its extended codes, as better-sqlite3 reports them. */
-function isBusy(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('SQLITE_BUSY');
-}
-
-function sendJson(
-  res: http.ServerResponse,
-  status: number,
-  headers: Headers,
-  value: unknown,
-): void {
-  sendBody(res, status, headers, JSON_TYPE, Buffer.from(JSON.stringify(value)));
-}
-
-/**
- * The answer of a read: with its ETag (304 when the client holds it already), gzipped when the
- * client accepts it and the answer is a kept one over 1 KiB. Browsers may store it but must ask
- * again each time (no-cache), and only for this user's browser (private).
- */
-function sendRead(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  headers: Headers,
-  text: JsonText,
-): void {
-  const zipped = acceptsGzip(req.headers['accept-encoding']) ? text.gzipped : undefined;
-  headers['Content-Type'] = JSON_TYPE;
-  headers['Cache-Control'] = 'private, no-cache';
-  headers.Vary = 'Origin, Accept-Encoding';
-  headers.ETag = zipped ? gzipTag(text.etag) : text.etag;
-  if (matchesTag(req.headers['if-none-match'], text.etag, gzipTag(text.etag))) {
-    res.writeHead(304, headers).end();
-    return;
-  }
-  const body = zipped ?? text.body;
-  if (zipped) headers['Content-Encoding'] = 'gzip';
-  headers['Content-Length'] = body.length;
-  res.writeHead(200, headers);
-  res.end(body);
-}
-
-function sendBody(
-  res: http.ServerResponse,
-  status: number,
-  headers: Headers,
-  type: string,
-  body: Buffer,
-  headOnly = false,
-): void {
-  headers['Content-Type'] = type;
-  headers['Content-Length'] = body.length;
-  headers['Cache-Control'] ??= 'no-store';
-  res.writeHead(status, headers);
-  res.end(headOnly ? undefined : body);
 }
 
 export interface StartOptions extends ServerOptions {

@@ -1,7 +1,7 @@
 import type { Db } from '../db/schema';
 import type { WriteBatch } from '../db/writes';
 import { decodeBase64, hashPassword, verifyPassword } from '../passwords';
-import { BadRequest, CODE_MAX, forgetUser, userFinder, type Routes } from './common';
+import { BadRequest, CODE_MAX, userFinder, type Routes } from './common';
 
 /** New passwords shorter or longer than these are refused with StateNumber 2. */
 export const PASSWORD_MIN_BYTES = 4;
@@ -140,7 +140,6 @@ export function accountRoutes(db: Db, writes: WriteBatch): Routes {
       const customer = customerOf.get(user.UserNo, code);
       if (!customer) throw new BadRequest('CustomerCode is not one of this user’s customers');
       return writes.run(() => {
-        forgetUser(db, user.UserNo);
         setCustomer.run(customer.CustomerCode, user.UserNo);
         return [{ UserNo: user.UserNo, ...customer }];
       });
@@ -150,7 +149,6 @@ export function accountRoutes(db: Db, writes: WriteBatch): Routes {
       const user = findUser(query);
       const lang = query.lang();
       return writes.run(() => {
-        forgetUser(db, user.UserNo);
         setLang.run(lang, user.UserNo);
         return [{ UserNo: user.UserNo, Lang: lang }];
       });

@@ -1,7 +1,7 @@
 import type { Db } from '../db/schema';
 import type { WriteBatch } from '../db/writes';
 import { pictureUrls } from '../pictureUrls';
-import { JsonText } from '../answers';
+import { keyOf } from '../answers';
 import { BadRequest, CODE_MAX, lira, userFinder, type Routes } from './common';
 
 /** Cart discount: this share of the cart's amount once the amount reaches the threshold. */
@@ -159,10 +159,6 @@ export function cartRoutes(db: Db, writes: WriteBatch): Routes {
     };
   };
 
-  // Stock and prices do not change while the server runs: the large answer is built (and
-  // gzipped) once.
-  let bulkStock: JsonText | undefined;
-
   const saveOrder = db.transaction(
     (userNo: number, customer: string, subCustomer: string, documentType: number) => {
       const t = totals.get(userNo)!;
@@ -282,24 +278,20 @@ export function cartRoutes(db: Db, writes: WriteBatch): Routes {
       });
     },
 
-    GetCubeBulkStock({ query }) {
+    // Stock and prices do not change while the server runs: the large answer is built (and
+    // gzipped) once, for everyone.
+    GetCubeBulkStock({ query, keep }) {
       findUser(query);
-      bulkStock ??= new JsonText(
-        Buffer.from(
-          JSON.stringify(
-            allStock.all().map((r) => ({
-              ItemCode: r.ItemCode,
-              ColorCode: r.ColorCode,
-              ItemDim1Code: r.ItemDim1Code,
-              MerkezStok: r.MerkezStok,
-              FiyatInd: lira(r.NetPrice),
-              SortOrder: r.SortOrder,
-            })),
-          ),
-        ),
-        true,
+      return keep(keyOf('GetCubeBulkStock'), () =>
+        allStock.all().map((r) => ({
+          ItemCode: r.ItemCode,
+          ColorCode: r.ColorCode,
+          ItemDim1Code: r.ItemDim1Code,
+          MerkezStok: r.MerkezStok,
+          FiyatInd: lira(r.NetPrice),
+          SortOrder: r.SortOrder,
+        })),
       );
-      return bulkStock;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { keyOf, type AnswerCache } from '../answers';
+import { keyOf } from '../answers';
 import type { Db } from '../db/schema';
 import type { WriteBatch } from '../db/writes';
 import type { Lang } from '../db/seedData';
@@ -68,10 +68,10 @@ export function productRecord(origin: string, row: ProductRow) {
 }
 
 /**
- * The reads keep their encoded answers in `answers`; those that hold a user's data are tagged
- * with the user, whose writes drop them. The one write goes through `writes`.
+ * The reads keep their encoded answers through `keep`, as their rules in table.ts say. The one
+ * write goes through `writes`.
  */
-export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch): Routes {
+export function catalogRoutes(db: Db, writes: WriteBatch): Routes {
   const findUser = userFinder(db);
 
   const mainCategories = db.prepare<[], CategoryRow>(
@@ -170,17 +170,17 @@ export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch):
   });
 
   return {
-    GetMainCategory({ query, origin }) {
+    GetMainCategory({ query, origin, keep }) {
       const user = findUser(query);
-      return answers.answer(keyOf('GetMainCategory', origin, user.Lang), undefined, () =>
+      return keep(keyOf('GetMainCategory', origin, user.Lang), () =>
         mainCategories.all().map((row) => categoryRecord(origin, user.Lang, row)),
       );
     },
 
-    GetSubCategory({ query, origin }) {
+    GetSubCategory({ query, origin, keep }) {
       const user = findUser(query);
       const parent = query.wholeNumber('Parent');
-      return answers.answer(keyOf('GetSubCategory', origin, user.Lang, parent), undefined, () =>
+      return keep(keyOf('GetSubCategory', origin, user.Lang, parent), () =>
         subCategories.all(parent).map((row) => ({
           ...categoryRecord(origin, user.Lang, row),
           ParentID: row.ParentID,
@@ -197,23 +197,19 @@ export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch):
       );
     },
 
-    GetProductList({ query, origin }) {
+    GetProductList({ query, origin, keep }) {
       const user = findUser(query);
       const catId = query.wholeNumber('CatID');
-      return answers.answer(
-        keyOf('GetProductList', origin, user.UserNo, catId),
-        user.UserNo,
-        () => {
-          const statement = isMainCategory.get(catId) ? productsOfMainCategory : productsOfCategory;
-          return statement.all(user.UserNo, catId).map((row) => productRecord(origin, row));
-        },
-      );
+      return keep(keyOf('GetProductList', origin, user.UserNo, catId), () => {
+        const statement = isMainCategory.get(catId) ? productsOfMainCategory : productsOfCategory;
+        return statement.all(user.UserNo, catId).map((row) => productRecord(origin, row));
+      });
     },
 
-    GetProductVariant({ query }) {
+    GetProductVariant({ query, keep }) {
       const user = findUser(query);
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
-      return answers.answer(keyOf('GetProductVariant', user.UserNo, code), user.UserNo, () =>
+      return keep(keyOf('GetProductVariant', user.UserNo, code), () =>
         variants.all(user.UserNo, user.UserNo, code).map((v) => ({
           ItemCode: v.ItemCode,
           ColorCode: v.ColorCode,
@@ -231,9 +227,9 @@ export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch):
       );
     },
 
-    GetNebimImage({ query, origin }) {
+    GetNebimImage({ query, origin, keep }) {
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
-      return answers.answer(keyOf('GetNebimImage', origin, code), undefined, () => {
+      return keep(keyOf('GetNebimImage', origin, code), () => {
         const product = productByCode.get(code);
         if (!product) return [];
         return Array.from({ length: product.ImageCount }, (_, i) => ({
@@ -243,10 +239,10 @@ export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch):
       });
     },
 
-    getProductOtherList({ query, origin }) {
+    getProductOtherList({ query, origin, keep }) {
       const code = query.text('ProductCode', { max: CODE_MAX, nonEmpty: true });
       query.lang();
-      return answers.answer(keyOf('getProductOtherList', origin, code), undefined, () =>
+      return keep(keyOf('getProductOtherList', origin, code), () =>
         otherModels.all(code).map((row) => productRecord(origin, row)),
       );
     },
@@ -262,16 +258,16 @@ export function catalogRoutes(db: Db, answers: AnswerCache, writes: WriteBatch):
       });
     },
 
-    GetFavoriteProducts({ query, origin }) {
+    GetFavoriteProducts({ query, origin, keep }) {
       const user = findUser(query);
-      return answers.answer(keyOf('GetFavoriteProducts', origin, user.UserNo), user.UserNo, () =>
+      return keep(keyOf('GetFavoriteProducts', origin, user.UserNo), () =>
         favoriteProducts.all(user.UserNo).map((row) => productRecord(origin, row)),
       );
     },
 
-    GetFavoriteGroup({ query }) {
+    GetFavoriteGroup({ query, keep }) {
       const user = findUser(query);
-      return answers.answer(keyOf('GetFavoriteGroup', user.UserNo, user.Lang), user.UserNo, () =>
+      return keep(keyOf('GetFavoriteGroup', user.UserNo, user.Lang), () =>
         favoriteGroups.all(user.UserNo).map((row) => ({
           MainCatID: row.CategoryID,
           MainCatName: nameIn(row, user.Lang),

@@ -18,10 +18,17 @@ export interface RequestContext {
   signIn(userNo: number): void;
   /** Ends the user's sessions on every other client (after a password change). */
   endOtherSessions(userNo: number): void;
+  keep: Keep;
 }
 
 export type Answer = unknown[] | JsonText;
 export type Handler = (ctx: RequestContext) => Answer | Promise<Answer>;
+/**
+ * The kept answer under `key`, built on first ask from `build`'s records. Whether it is kept
+ * for everyone or for the request's user, or not kept at all, is the endpoint's rule in table.ts.
+ */
+export type Keep = (key: string, build: () => unknown) => JsonText;
+
 /** Handlers by endpoint name; the endpoints and their rules are declared in table.ts. */
 export type Routes = { [name in EndpointName]?: Handler };
 
@@ -115,8 +122,9 @@ export interface UserRow {
 
 /**
  * The users' rows as the endpoints read them, kept per database: nearly every request names
- * its user, and the rows change only through this server's own writes of the language and the
- * customer, which drop the user's row (`forgetUser`), or a failed commit, which drops them all.
+ * its user, and the rows change only through this server's own writes (of the language, the
+ * customer), after each of which the routing drops the writing user's row (`forgetUser`; which
+ * endpoints write is declared in table.ts), or a failed commit, which drops them all.
  */
 const knownUsers = new WeakMap<Db, Map<number, UserRow>>();
 
@@ -126,7 +134,7 @@ function usersOf(db: Db): Map<number, UserRow> {
   return users;
 }
 
-/** Drops the kept row of this user (after a write of its language or customer). */
+/** Drops the kept row of this user (after any write of the user). */
 export function forgetUser(db: Db, userNo: number): void {
   knownUsers.get(db)?.delete(userNo);
 }

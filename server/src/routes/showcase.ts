@@ -1,4 +1,4 @@
-import { keyOf, type AnswerCache } from '../answers';
+import { keyOf } from '../answers';
 import type { Db } from '../db/schema';
 import { pictureUrls } from '../pictureUrls';
 import { nameIn, productRecord, type NamedRow, type ProductRow } from './catalog';
@@ -7,8 +7,8 @@ import { likeEscape, type Routes } from './common';
 /** Most products one search answers; a three-letter prefix can match the whole catalogue. */
 export const SEARCH_LIMIT = 50;
 
-/** None of these answers holds a user's data: each is kept, in `answers`, for everyone. */
-export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
+/** None of these answers holds a user's data: each is kept for everyone (table.ts). */
+export function showcaseRoutes(db: Db): Routes {
   const slides = db.prepare<[], { SlideID: number; Category: string }>(
     'SELECT SlideID, Category FROM slides ORDER BY SortOrder',
   );
@@ -49,8 +49,8 @@ export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
   );
 
   return {
-    GetSliderList({ origin }) {
-      return answers.answer(keyOf('GetSliderList', origin), undefined, () =>
+    GetSliderList({ origin, keep }) {
+      return keep(keyOf('GetSliderList', origin), () =>
         slides.all().map((s) => ({
           SlideID: s.SlideID,
           image: pictureUrls.slide(origin, s.SlideID),
@@ -59,8 +59,8 @@ export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
       );
     },
 
-    GetShowCaseImage({ origin }) {
-      return answers.answer(keyOf('GetShowCaseImage', origin), undefined, () => [
+    GetShowCaseImage({ origin, keep }) {
+      return keep(keyOf('GetShowCaseImage', origin), () => [
         {
           TopImageLong: pictureUrls.showcase(origin, 'top'),
           ImageLeft: pictureUrls.showcase(origin, 'left'),
@@ -69,9 +69,9 @@ export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
       ]);
     },
 
-    GetProductShowCaseList({ query }) {
+    GetProductShowCaseList({ query, keep }) {
       const lang = query.lang();
-      return answers.answer(keyOf('GetProductShowCaseList', lang), undefined, () =>
+      return keep(keyOf('GetProductShowCaseList', lang), () =>
         headers.all().map((h) => ({
           ShowCaseHeaderID: h.ShowCaseHeaderID,
           ShowCaseName: nameIn(h, lang),
@@ -79,10 +79,10 @@ export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
       );
     },
 
-    getProductShowCaseDetail({ query, origin }) {
+    getProductShowCaseDetail({ query, origin, keep }) {
       const header = query.wholeNumber('Header');
       query.lang();
-      return answers.answer(keyOf('getProductShowCaseDetail', origin, header), undefined, () =>
+      return keep(keyOf('getProductShowCaseDetail', origin, header), () =>
         sectionProducts.all(header).map((p) => ({
           ShowCaseHeaderID: header,
           ProductCode: p.ProductCode,
@@ -93,12 +93,12 @@ export function showcaseRoutes(db: Db, answers: AnswerCache): Routes {
       );
     },
 
-    GetProductSearch({ query, origin }) {
+    GetProductSearch({ query, origin, keep }) {
       // A scanner may add a line end; blanks around a typed code mean nothing either.
       const text = query.text('SearchValue', { max: 64 }).trim();
       query.lang();
       if (text === '') return [];
-      return answers.answer(keyOf('GetProductSearch', origin, text), undefined, () => {
+      return keep(keyOf('GetProductSearch', origin, text), () => {
         const upper = text.toUpperCase();
         const digits = /^[0-9]{8,13}$/.test(text);
         return search
