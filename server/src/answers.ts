@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { constants, gzipSync } from 'node:zlib';
+import { constants, gzip } from 'node:zlib';
 
 /** Answers up to this size go out as they are: gzip would save next to nothing. */
 export const GZIP_MIN_BYTES = 1024;
@@ -17,11 +17,13 @@ export function entityTag(bytes: Buffer): string {
 
 /**
  * An answer already serialised. One that is kept between requests (`kept`) also makes its
- * gzip form, once, the first time a client accepts it.
+ * gzip form, once, the first time a client accepts it: in libuv's pool, off the server's thread
+ * (the bulk stock's takes some 12 ms).
  */
 export class JsonText {
   private tag?: string;
   private zipped?: Buffer;
+  private zipping?: Promise<Buffer>;
 
   constructor(
     readonly body: Buffer,
@@ -32,10 +34,25 @@ export class JsonText {
     return (this.tag ??= entityTag(this.body));
   }
 
-  /** The gzip form: only for kept answers over GZIP_MIN_BYTES. */
+  /** Whether there is a gzip form: only kept answers over GZIP_MIN_BYTES have one. */
+  get zippable(): boolean {
+    return this.kept && this.body.length > GZIP_MIN_BYTES;
+  }
+
+  /** The gzip form once it is made; undefined before (see `gzip()`) and for none. */
   get gzipped(): Buffer | undefined {
-    if (!this.kept || this.body.length <= GZIP_MIN_BYTES) return undefined;
-    return (this.zipped ??= gzipSync(this.body, { level: GZIP_LEVEL }));
+    return this.zipped;
+  }
+
+  /** Makes the gzip form (once); resolves with it. */
+  gzip(): Promise<Buffer> {
+    return (this.zipping ??= new Promise<Buffer>((done, fail) => {
+      gzip(this.body, { level: GZIP_LEVEL }, (error, zipped) => {
+        if (error) return fail(error);
+        this.zipped = zipped;
+        done(zipped);
+      });
+    }));
   }
 }
 

@@ -56,11 +56,16 @@ export function sendAnswer(
   headers: Headers,
   answer: unknown[] | JsonText,
   revalidated: boolean,
-): void {
+): void | Promise<void> {
   const text =
     answer instanceof JsonText ? answer : new JsonText(Buffer.from(JSON.stringify(answer)));
-  if (revalidated) sendRead(req, res, headers, text);
-  else sendBody(res, 200, headers, JSON_TYPE, text.body);
+  if (!revalidated) return sendBody(res, 200, headers, JSON_TYPE, text.body);
+  const wantsGzip = text.zippable && acceptsGzip(req.headers['accept-encoding']);
+  // The first ask for a gzip form waits for it to be made off the thread; later ones find it.
+  if (wantsGzip && !text.gzipped) {
+    return text.gzip().then(() => sendRead(req, res, headers, text, true));
+  }
+  sendRead(req, res, headers, text, wantsGzip);
 }
 
 /**
@@ -73,8 +78,9 @@ function sendRead(
   res: http.ServerResponse,
   headers: Headers,
   text: JsonText,
+  wantsGzip: boolean,
 ): void {
-  const zipped = acceptsGzip(req.headers['accept-encoding']) ? text.gzipped : undefined;
+  const zipped = wantsGzip ? text.gzipped : undefined;
   headers['Content-Type'] = JSON_TYPE;
   headers['Cache-Control'] = 'private, no-cache';
   headers.Vary = 'Origin, Accept-Encoding';

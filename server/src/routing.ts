@@ -127,7 +127,7 @@ export function apiRouter({
         return refuse(res, headers, error);
       }
       if (writes.pending) await writes.settled();
-      sendAnswer(req, res, headers, ready, revalidated(rules));
+      await sendAnswer(req, res, headers, ready, revalidated(rules));
     } finally {
       forget(rules, userNo);
     }
@@ -182,7 +182,7 @@ export function apiRouter({
         // their commit may have seen them, so it waits for that commit too.
         return later(req, res, headers, rules, answer, signedIn);
       }
-      sendAnswer(req, res, headers, answer, revalidated(rules));
+      return sendAnswer(req, res, headers, answer, revalidated(rules));
     },
   };
 }
