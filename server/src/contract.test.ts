@@ -1,6 +1,7 @@
-import * as app from '../../src/api/records';
+import { answerRecords } from '../../src/api/answers';
 import * as v from '../../src/api/schema';
 import { BRAND_PICTURES } from './pictureUrls';
+import { ENDPOINTS } from './routes/table';
 import {
   base64,
   readPng,
@@ -12,13 +13,11 @@ import {
 } from './testSupport';
 
 /**
- * Every endpoint answers a JSON array of records that the app's own record schemas
- * (src/api/records.ts) accept: the fields the app reads, in the JSON types it relies on.
+ * Every endpoint answers a JSON array of records that the app's own schema of its records
+ * accepts (src/api/answers.ts binds them, from src/api/records.ts): the fields the app reads, in
+ * the JSON types it relies on.
  * Mutating endpoints run last, in this order, on their own database.
  */
-
-/** A write whose answer's body the app never reads: a JSON array of records is all it needs. */
-const UNREAD = v.unknown();
 
 /**
  * Where the app compares a field's exact JSON type (a flag that counts only when exactly true,
@@ -54,10 +53,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 
 interface Case {
-  name: string;
+  name: keyof typeof answerRecords;
   query: () => QueryValues;
-  /** The app's schema of the endpoint's records. */
-  schema: v.Schema<unknown>;
   /** Fewest rows the seeded data must give. */
   min: number;
 }
@@ -72,33 +69,28 @@ const cases: Case[] = [
       ['Password', base64('Bayi2020!')],
       ['Location', 'Mobile:'],
     ],
-    schema: app.LoginRecord,
     min: 1,
   },
   {
     name: 'GetCustomers',
     query: () => [U],
-    schema: app.CustomerRecord,
     min: 2,
   },
-  { name: 'GetMainCategory', query: () => [U], schema: app.CategoryRecord, min: 6 },
+  { name: 'GetMainCategory', query: () => [U], min: 6 },
   {
     name: 'GetSubCategory',
     query: () => [U, ['Parent', 3]],
-    schema: app.CategoryRecord,
     min: 3,
   },
-  { name: 'GetProductList', query: () => [U, ['CatID', 101]], schema: app.ProductRecord, min: 10 },
+  { name: 'GetProductList', query: () => [U, ['CatID', 101]], min: 10 },
   {
     name: 'GetProductVariant',
     query: () => [U, ['ProductCode', 'VLM-1001']],
-    schema: app.VariantRecord,
     min: 4,
   },
   {
     name: 'GetNebimImage',
     query: () => [['ProductCode', 'VLM-1001']],
-    schema: app.ProductImageRecord,
     min: 2,
   },
   {
@@ -107,57 +99,48 @@ const cases: Case[] = [
       ['ProductCode', 'VLM-1001'],
       ['Lang', 'TR'],
     ],
-    schema: app.ProductRecord,
     min: 3,
   },
-  { name: 'GetFavoriteProducts', query: () => [U], schema: app.ProductRecord, min: 3 },
+  { name: 'GetFavoriteProducts', query: () => [U], min: 3 },
   {
     name: 'GetFavoriteGroup',
     query: () => [U],
-    schema: app.FavoriteGroupRecord,
     min: 1,
   },
   {
     name: 'GetCartGroup',
     query: () => [U],
-    schema: app.CartGroup,
     min: 1,
   },
   {
     name: 'GetCartTotal',
     query: () => [U],
-    schema: app.CartTotals,
     min: 1,
   },
   {
     name: 'GetCartProductDetail',
     query: () => [U, ['ProductCode', cartProduct]],
-    schema: app.CartLine,
     min: 1,
   },
   {
     name: 'GetSubCustomer',
     query: () => [U],
-    schema: app.SubCustomerEntry,
     min: 2,
   },
   {
     name: 'GetCubeBulkStock',
     query: () => [U],
-    schema: app.BulkStockRow,
     min: 2000,
   },
-  { name: 'GetSliderList', query: () => [], schema: app.SlideRecord, min: 4 },
+  { name: 'GetSliderList', query: () => [], min: 4 },
   {
     name: 'GetShowCaseImage',
     query: () => [],
-    schema: app.ShowCaseImageRecord,
     min: 1,
   },
   {
     name: 'GetProductShowCaseList',
     query: () => [['Lang', 'ru']],
-    schema: app.ShowCaseHeaderRecord,
     min: 3,
   },
   {
@@ -166,7 +149,6 @@ const cases: Case[] = [
       ['Header', 1],
       ['Lang', 'tr'],
     ],
-    schema: app.ShowCaseProductRecord,
     min: 3,
   },
   {
@@ -175,14 +157,12 @@ const cases: Case[] = [
       ['SearchValue', 'vlm-100'],
       ['Lang', 'TR'],
     ],
-    schema: app.SearchResultRecord,
     min: 9,
   },
   // Changes, in order.
   {
     name: 'AddFavoriteProduct',
     query: () => [['ProductCode', 'VLM-1002'], U, ['Active', true]],
-    schema: UNREAD,
     min: 1,
   },
   {
@@ -195,44 +175,43 @@ const cases: Case[] = [
       ['Size2', ''],
       ['Qty', 3],
     ],
-    schema: app.CartLine,
     min: 1,
   },
   {
     name: 'DeleteCartLine',
     query: () => [U, ['OrderID', cartLine.OrderID]],
-    schema: UNREAD,
     min: 1,
   },
   {
     name: 'DeleteCartGroupLine',
     query: () => [U, ['ProductCode', 'VLM-1001']],
-    schema: UNREAD,
     min: 1,
   },
   {
     name: 'SaveCart',
     query: () => [U, ['SubCustomer', 'C1001-01'], ['DocumentType', 1]],
-    schema: app.SaveCartRecord,
     min: 1,
   },
-  { name: 'SetUserCustomer', query: () => [U, ['CustomerCode', 'C1002']], schema: UNREAD, min: 1 },
-  { name: 'SetLanguage', query: () => [U, ['Lang', 'en']], schema: UNREAD, min: 1 },
+  { name: 'SetUserCustomer', query: () => [U, ['CustomerCode', 'C1002']], min: 1 },
+  { name: 'SetLanguage', query: () => [U, ['Lang', 'en']], min: 1 },
   {
     name: 'SetUserPassword',
     query: () => [U, ['OldPassword', base64('Bayi2020!')], ['NewPassword', base64('Bayi2020!')]],
-    schema: app.PasswordResult,
     min: 1,
   },
 ];
 
-test('the table names all 28 endpoints once', () => {
-  expect(new Set(cases.map((c) => c.name)).size).toBe(28);
+test('the cases, the server route table and the app endpoint table name the same endpoints, once each', () => {
+  const names = cases.map((c) => c.name).sort();
+  expect(new Set(names).size).toBe(names.length);
+  expect(names).toEqual(Object.keys(answerRecords).sort());
+  expect(Object.keys(ENDPOINTS).sort()).toEqual(names);
 });
 
 test.each(cases)(
   "$name answers records that the app's schema accepts",
-  async ({ name, query, schema, min }) => {
+  async ({ name, query, min }) => {
+    const schema: v.Schema<unknown> = answerRecords[name];
     const reply = await s.api(name, query());
     expect(reply.type).toMatch(/^application\/json/);
     const records = rows(reply);
