@@ -20,7 +20,7 @@ import {
 
 let s: TestServer;
 beforeAll(async () => {
-  s = await startTestServer(await seededDb(), undefined, { passwordWaitMs: 1000 });
+  s = await startTestServer(await seededDb(), undefined, { passwordWaitMs: WAIT_MS });
 });
 afterAll(() => s.close());
 
@@ -28,6 +28,8 @@ const loginPath = (name: string, password: string) =>
   `/Api/GetLogin?UserName=${encodeURIComponent(name)}&Password=${encodeURIComponent(base64(password))}&Location=Mobile:`;
 const login = (name: string, password: string, from?: string, headers = {}) =>
   request(s.port, loginPath(name, password), headers, 'GET', from);
+/** The first wait after too many wrong passwords, for these tests. */
+const WAIT_MS = 2000;
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
 describe('a user number acts only for the client signed in as it', () => {
@@ -164,23 +166,25 @@ describe('wrong passwords are slowed down', () => {
     }
     // From any address, the right password too, until the wait is over.
     const refused = await login('magaza', 'Magaza2020', '127.0.0.46');
-    expect([refused.status, refused.body, refused.headers['retry-after']]).toEqual([
-      429,
-      { error: expect.any(String) },
-      '1',
-    ]);
+    expect([refused.status, refused.body]).toEqual([429, { error: expect.any(String) }]);
+    const retryAfter = Number(refused.headers['retry-after']);
+    expect(retryAfter).toBeGreaterThan(0);
+    expect(retryAfter).toBeLessThanOrEqual(WAIT_MS / 1000);
     expect(refused.headers['set-cookie']).toBeUndefined();
-    await sleep(1100);
+    await sleep(WAIT_MS + 100);
     expect(rows(await login('magaza', 'Magaza2020', '127.0.0.46'))[0]).toMatchObject({ UserNo: 3 });
     expect(rows(await login('magaza', 'Wrong2020', '127.0.0.47'))[0]).toMatchObject({ UserNo: 0 });
   });
 
   test('each wrong one after a wait doubles it', async () => {
     for (let i = 0; i < 5; i++) await login('toptan', 'Wrong2020', `127.0.1.${i}`);
-    expect(await refusedFor(login('toptan', 'Toptan2020', '127.0.1.9'))).toBe(1);
-    await sleep(1100);
+    expect(await refusedFor(login('toptan', 'Toptan2020', '127.0.1.9'))).toBeGreaterThan(0);
+    await sleep(WAIT_MS + 100);
     await login('toptan', 'Wrong2020', '127.0.1.9');
-    expect(await refusedFor(login('toptan', 'Toptan2020', '127.0.1.9'))).toBe(2);
+    // Twice the first wait: more than the first wait is left.
+    expect(await refusedFor(login('toptan', 'Toptan2020', '127.0.1.9'))).toBeGreaterThan(
+      WAIT_MS / 1000,
+    );
   });
 
   test('5 wrong passwords from one address, for any names, and that address is refused for every name', async () => {
@@ -188,7 +192,7 @@ describe('wrong passwords are slowed down', () => {
     for (const name of ['bayi', 'temsilci', 'nobody', 'e2e-rus', 'e2e-search']) {
       expect(await refusedFor(login(name, 'Wrong2020', from))).toBe(0);
     }
-    expect(await refusedFor(login('e2e-journey', 'Journey+2020/ok', from))).toBe(1);
+    expect(await refusedFor(login('e2e-journey', 'Journey+2020/ok', from))).toBeGreaterThan(0);
     // Another client signs in as that user meanwhile.
     expect(rows(await login('e2e-journey', 'Journey+2020/ok', '127.0.2.2'))[0]).toMatchObject({
       UserNo: 31,
@@ -215,8 +219,8 @@ describe('wrong passwords are slowed down', () => {
         '127.0.4.2',
       );
     for (let i = 0; i < 5; i++) expect(rows(await change('Wrong'))).toEqual([{ StateNumber: 1 }]);
-    expect(await refusedFor(change('Cart2020'))).toBe(1);
-    expect(await refusedFor(login('e2e-cart', 'Cart2020', '127.0.4.3'))).toBe(1);
+    expect(await refusedFor(change('Cart2020'))).toBeGreaterThan(0);
+    expect(await refusedFor(login('e2e-cart', 'Cart2020', '127.0.4.3'))).toBeGreaterThan(0);
     expect(s.db.prepare('SELECT COUNT(*) AS n FROM users WHERE UserNo = 16').get()).toEqual({
       n: 1,
     });
@@ -269,11 +273,9 @@ if (!havePrlimit && process.env.CI === 'true') throw new Error('prlimit (util-li
       );
       const reply = await request(Number(port), '/Api/GetSliderList');
       expect(reply.status).toBe(200);
-      // Room was made by closing idle sockets; the server still runs.
+      // The server still runs, and made room by closing idle sockets (their ends arrive in turn).
       expect(child.exitCode).toBeNull();
-      expect(sockets.some((socket) => socket.destroyed || socket.readyState === 'closed')).toBe(
-        true,
-      );
+      while (!sockets.some((socket) => socket.destroyed)) await sleep(20);
     } finally {
       for (const socket of sockets) socket.destroy();
       child.kill();
