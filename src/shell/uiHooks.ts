@@ -13,8 +13,8 @@ function useNavigation(): UiNavigation {
       goBack: () => moves.goBack(),
       goToSettings: () => moves.navigate('Settings'),
       openLogin: () => moves.push('Login'),
-      openProduct: (route, product, page) =>
-        moves.push(route, { product: product as ProductRecord, Page: page, ToPage: route }),
+      openProduct: (route, product) =>
+        moves.push(route, { product: product as ProductRecord, ToPage: route }),
     }),
     [moves],
   );

@@ -170,7 +170,7 @@ const variant = (ItemDim1Code: string) => ({
 const VARIANTS = [variant('S'), variant('M')];
 
 const ROUTE = { CatID: 11, CatName: 'Pijama', ParentID: 1, ParentName: 'KADIN' };
-const DETAIL = { Page: 'ProductList', ToPage: 'ProductDetail' as const };
+const DETAIL = { ToPage: 'ProductDetail' as const };
 
 const GROUPS = [
   { ProductCode: 'VLM-1001', ProductName: 'Pijama', UserNo: 7, TotalQty: 3, TotalAmount: 300 },

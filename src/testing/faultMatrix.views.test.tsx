@@ -165,7 +165,7 @@ const SCREENS: {
   {
     screen: 'ProductDetail',
     draw: () => <ProductDetailScreen />,
-    params: { product: product(), Page: 'ProductList', ToPage: 'ProductDetail' },
+    params: { product: product(), ToPage: 'ProductDetail' },
     loads: ['GetNebimImage', 'GetProductVariant', 'getProductOtherList'],
   },
   {

@@ -1,3 +1,6 @@
+/** What every failed or refused call tells, in every language. */
+export const NETWORK_ERROR = 'Network error';
+
 /** What a screen shows the user besides its own drawing: alerts and toasts. */
 export interface AlertButton {
   text: string;

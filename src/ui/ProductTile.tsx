@@ -35,7 +35,7 @@ export function ProductTile<R extends ProductTileRecord>(props: ProductTileProps
   const photo = 'PhotoThumb' in props ? props.PhotoThumb : data.PhotoThumb;
   const code = text('ProductCode' in props ? props.ProductCode : data.ProductCode);
   const open = () => {
-    if (ToPage) navigation.openProduct(ToPage, data, 'ProductOtherList');
+    if (ToPage) navigation.openProduct(ToPage, data);
   };
   return (
     <Pressable

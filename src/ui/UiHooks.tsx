@@ -19,7 +19,7 @@ export interface UiNavigation {
   /** The login screen, pushed. */
   openLogin(): void;
   /** Pushes a product's detail with the product record itself. */
-  openProduct(route: ProductRoute, product: object, page: string): void;
+  openProduct(route: ProductRoute, product: object): void;
 }
 
 export interface UiHooks {

@@ -206,9 +206,9 @@ describe('shared components', () => {
         fireEvent.press(screen.getByRole('button', { name: 'PJ-100' }));
         const [call] = mockMoves.current.calls;
         expect(call.slice(0, 2)).toEqual(['push', 'ProductDetail']);
-        const params = call[2] as { product: unknown; Page: string; ToPage: string };
+        const params = call[2] as { product: unknown; ToPage: string };
         expect(params.product).toBe(product);
-        expect(params).toMatchObject({ Page: 'ProductOtherList', ToPage: 'ProductDetail' });
+        expect(params).toMatchObject({ ToPage: 'ProductDetail' });
       },
     ],
   ])('%s', (_, run) => run());

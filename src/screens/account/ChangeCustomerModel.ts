@@ -2,6 +2,7 @@ import { errorText } from '../../api/log';
 import { CustomerRecord, idText, okList } from '../../api/records';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { customerLabel, matchesCustomer } from './customerMatch';
+import { NETWORK_ERROR } from '../../ui/Feedback';
 
 export interface ChangeCustomerState {
   /** The stored customer at first, then the one chosen; the code "Kaydet" sends. */
@@ -82,7 +83,7 @@ export class ChangeCustomerModel extends ScreenModel<ChangeCustomerState> {
       'Error:',
     );
     if (result.kind !== 'answer' || result.status !== 200) {
-      this.feedback.alert('Network error');
+      this.feedback.alert(NETWORK_ERROR);
       return;
     }
     try {

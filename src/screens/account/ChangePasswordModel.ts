@@ -5,6 +5,7 @@ import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { TOO_MANY_TRIES } from './LoginModel';
 import { strings, type TranslationKey } from '../../i18n';
 import { withoutSecrets } from '../../api/secrets';
+import { NETWORK_ERROR } from '../../ui/Feedback';
 
 export interface ChangePasswordState {
   OldPassword: string;
@@ -83,7 +84,7 @@ export class ChangePasswordModel extends ScreenModel<ChangePasswordState> {
       return;
     }
     if (result.status !== 200) {
-      this.feedback.alert('Network error');
+      this.feedback.alert(NETWORK_ERROR);
       return;
     }
     const answer = okFirst(result);

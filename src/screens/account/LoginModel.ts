@@ -5,6 +5,7 @@ import type { SessionKey } from '../../api/SessionStore';
 import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
 import { strings, switchLanguage } from '../../i18n';
 import { withoutSecrets } from '../../api/secrets';
+import { NETWORK_ERROR } from '../../ui/Feedback';
 
 export interface LoginState {
   /** The user name field, as typed. */
@@ -24,7 +25,6 @@ export interface LoginState {
 /** Opens the private-area gate; resolves once the private tabs can be navigated to. */
 export type SignIn = (userNo: string) => Promise<void>;
 
-const NETWORK_ERROR = 'Network error';
 /** The server's answer after too many wrong passwords, for a while. */
 export const TOO_MANY_TRIES = 429;
 

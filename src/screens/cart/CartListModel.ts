@@ -18,14 +18,8 @@ import {
   type WriteOf,
   type WriteOutcome,
 } from '../kit/writeQueue';
-import {
-  currencyFormat,
-  currencyFormat2,
-  figure,
-  quantityValue,
-  round2,
-  twoDecimalText,
-} from './cartNumbers';
+import { figure, quantityValue, round2, twoDecimalText } from './cartNumbers';
+import { NETWORK_ERROR } from '../../ui/Feedback';
 
 export interface CartListState {
   ListCartGroup: CartGroup[];
@@ -48,8 +42,6 @@ export interface CartListState {
   savingCart: boolean;
 }
 
-const NETWORK_ERROR = 'Network error';
-
 const sameLine = (line: CartLine, ProductCode: string, ColorCode: Id, Size1: Id) =>
   line.ProductCode === ProductCode &&
   idText(line.ColorCode) === idText(ColorCode) &&
@@ -67,9 +59,6 @@ const sameLine = (line: CartLine, ProductCode: string, ColorCode: Id, Size1: Id)
  * holding.
  */
 export class CartListModel extends ScreenModel<CartListState> {
-  readonly currencyFormat = currencyFormat;
-  readonly currencyFormat2 = currencyFormat2;
-
   /** The quantity the server last gave for each line (by `OrderID`), for the line delete. */
   private servedQty = new Map<string, number>();
 

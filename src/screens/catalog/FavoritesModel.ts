@@ -14,8 +14,6 @@ export interface FavoritesState {
   ListFavoriteGroup: FavoriteGroupRecord[];
   FilterList: FilterEntry[];
   modalFilterVisible: boolean;
-  /** Nothing sets it: the grid has no indicator of its own. */
-  refreshing: boolean;
 }
 
 /** The same group, whether its id came as a number or as text. */
@@ -33,7 +31,6 @@ export class FavoritesModel extends ScreenModel<FavoritesState> {
       ListFavoriteGroup: [],
       FilterList: [],
       modalFilterVisible: false,
-      refreshing: false,
     });
   }
 

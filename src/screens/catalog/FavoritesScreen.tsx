@@ -41,7 +41,7 @@ export default function FavoritesScreen() {
       <ProductGrid
         data={state.ListFavoritesFiltered}
         renderItem={renderItem}
-        refreshing={state.refreshing}
+        refreshing={false}
         onRefresh={pull}
       />
       <Text style={[styles.footer, { color: theme.colors.text }]}>{title}</Text>

@@ -145,7 +145,7 @@ export const ProductCard = memo(function ProductCard({
   const moves = useMoves();
   const code = idText(product.ProductCode);
   const open = useCallback(() => {
-    moves.push('ProductDetail', { product, Page: 'ProductList', ToPage: 'ProductDetail' });
+    moves.push('ProductDetail', { product, ToPage: 'ProductDetail' });
   }, [moves, product]);
   return (
     <View style={styles.card}>

@@ -30,7 +30,6 @@ async function loaded(script: Script = {}) {
   const d = testDeps({ GetProductVariant: json([S, M, L]), AddCartQty: json([]), ...script });
   const model = new ProductDetailModel(d.deps, {
     product,
-    Page: 'ProductList',
     ToPage: 'ProductDetail',
   });
   await model.getProductVariant();
@@ -53,7 +52,6 @@ describe('ProductDetailModel loads', () => {
     });
     const model = new ProductDetailModel(deps, {
       product,
-      Page: 'x',
       ToPage: 'ProductDetailSearch',
     });
     model.open();
@@ -103,7 +101,7 @@ describe('QtyChange', () => {
     ['"abc" then 4', ['abc', '4'], 4, undefined],
   ])('%s', (_, texts, qty, note) => {
     const d = testDeps();
-    const model = new ProductDetailModel(d.deps, { product, Page: 'x', ToPage: 'ProductDetail' });
+    const model = new ProductDetailModel(d.deps, { product, ToPage: 'ProductDetail' });
     type(model, S, ...texts);
     expect(model.state.ListCart).toEqual(
       qty === undefined

@@ -124,7 +124,7 @@ describe('ProductCard heart', () => {
     expect(moves.calls).toHaveLength(2);
     const [, route, params] = moves.calls[0] as [string, string, { product: ProductRecord }];
     expect(route).toBe('ProductDetail');
-    expect(params).toEqual({ product, Page: 'ProductList', ToPage: 'ProductDetail' });
+    expect(params).toEqual({ product, ToPage: 'ProductDetail' });
     expect(params.product).toBe(product);
   });
 });
@@ -179,7 +179,7 @@ describe('ProductDetail rows', () => {
     });
     renderWithApp(<ProductDetailScreen />, {
       services,
-      params: { product: record(), Page: 'ProductList', ToPage: 'ProductDetail' },
+      params: { product: record(), ToPage: 'ProductDetail' },
     });
     await act(flushMicrotasks);
     const rows = screen.getAllByTestId('variant-row');
@@ -202,7 +202,7 @@ describe('ProductDetail rows', () => {
     });
     renderWithApp(<ProductDetailScreen />, {
       services,
-      params: { product: record(), Page: 'ProductList', ToPage: 'ProductDetail' },
+      params: { product: record(), ToPage: 'ProductDetail' },
     });
     await act(flushMicrotasks);
     fireEvent.changeText(screen.getByLabelText('VLM-1001/001/S'), '-3');

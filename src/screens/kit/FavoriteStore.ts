@@ -12,7 +12,7 @@
  * not take. Records are never written to.
  */
 import { idText, type ProductRecord } from '../../api/records';
-import type { Feedback } from '../../ui/Feedback';
+import { NETWORK_ERROR, type Feedback } from '../../ui/Feedback';
 import { favoriteKey, isStored, type WriteQueue } from './writeQueue';
 
 type Product = Pick<ProductRecord, 'ProductCode' | 'Favorite'>;
@@ -76,7 +76,7 @@ export class FavoriteStore {
       if (stored) this.put(code, { ...entry, stored: value });
       else if (entry.tap === tap) this.put(code, { ...entry, chosen: entry.stored });
     }
-    if (!stored) feedback.toast({ type: 'error', text1: 'Network error', position: 'bottom' });
+    if (!stored) feedback.toast({ type: 'error', text1: NETWORK_ERROR, position: 'bottom' });
     return stored;
   }
 

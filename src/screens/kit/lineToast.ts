@@ -1,5 +1,5 @@
 import { strings } from '../../i18n';
-import type { Feedback } from '../../ui/Feedback';
+import { NETWORK_ERROR, type Feedback } from '../../ui/Feedback';
 import { isStored, type WriteOutcome } from './writeQueue';
 
 /**
@@ -20,7 +20,7 @@ export function toastLineOutcome(
           buttonText: 'OK',
           position: 'bottom',
         }
-      : { type: 'error', text1: `Network error :${label}`, position: 'bottom' },
+      : { type: 'error', text1: `${NETWORK_ERROR} :${label}`, position: 'bottom' },
   );
   return stored;
 }

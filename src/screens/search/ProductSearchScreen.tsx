@@ -28,7 +28,6 @@ export default function ProductSearchScreen() {
     (product: SearchResultRecord) =>
       moves.navigate('ProductDetailSearch', {
         product,
-        Page: 'ProductSearch',
         ToPage: 'ProductDetailSearch',
       }),
     [moves],

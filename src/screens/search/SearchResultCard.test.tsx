@@ -88,7 +88,7 @@ describe('ProductSearchScreen', () => {
       [
         'navigate',
         'ProductDetailSearch',
-        { product: expect.anything(), Page: 'ProductSearch', ToPage: 'ProductDetailSearch' },
+        { product: expect.anything(), ToPage: 'ProductDetailSearch' },
       ],
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'VLM-1002' }));

@@ -146,7 +146,6 @@ describe('moves on the real navigators', () => {
       act: (p) =>
         p.moves.push('ProductDetail', {
           product: product('P1'),
-          Page: 'ProductOtherList',
           ToPage: 'ProductDetail',
         }),
       path: ['HomeDrawer', 'Home', 'Home'],
@@ -229,7 +228,7 @@ describe('moves on the real navigators', () => {
     const app = await start();
     await signInAndOpen('7');
     await run((p) => p.moves.navigate(tab));
-    const params = { product: product('P1'), Page: 'ProductOtherList', ToPage: route };
+    const params = { product: product('P1'), ToPage: route };
     // Every name of the table with the same params: the table is checked against the map, not tsc.
     const anyMove = (p: Probe) => p.moves.navigate as (name: string, params?: object) => void;
     await run((p) => anyMove(p)(route, params));
@@ -244,14 +243,12 @@ describe('moves on the real navigators', () => {
     await run((p) =>
       p.moves.push('ProductDetail', {
         product: first,
-        Page: 'ProductList',
         ToPage: 'ProductDetail',
       }),
     );
     await run((p) =>
       p.moves.push('ProductDetail', {
         product: second,
-        Page: 'ProductOtherList',
         ToPage: 'ProductDetail',
       }),
     );
@@ -277,7 +274,6 @@ describe('moves on the real navigators', () => {
     await run((p) =>
       p.moves.push('ProductDetail', {
         product: record,
-        Page: 'ProductList',
         ToPage: 'ProductDetail',
       }),
     );
@@ -289,7 +285,6 @@ describe('moves on the real navigators', () => {
     await run((p) =>
       p.moves.push('ProductDetail', {
         product: other,
-        Page: 'ProductOtherList',
         ToPage: 'ProductDetail',
       }),
     );

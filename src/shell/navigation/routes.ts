@@ -13,8 +13,6 @@ import type { Id, ProductRecord } from '../../api/records';
 export interface ProductDetailParams {
   /** The record itself, shared with the list it came from (a heart changes both). */
   product: ProductRecord;
-  /** The opening screen's name; informational. */
-  Page: string;
   /** The route a tap on another model opens, so further details stay in the same stack. */
   ToPage: ProductDetailRoute;
 }
