@@ -22,7 +22,7 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Username')).toBeTruthy();
     expect(screen.getByPlaceholderText('Password').props.value).toBe('pw');
     expect(screen.getByText('Kullanıcı Adı')).toBeTruthy();
-    expect(screen.getByRole('switch', { name: 'Beni Hatırla' }).props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Beni Hatırla' })).toBeChecked();
     expect(screen.getByTestId('username-check')).toBeTruthy();
     expect(session.calls).toEqual(['read UserName', 'read Password']);
   });

@@ -67,7 +67,10 @@ export default function LoginScreen() {
       <View style={styles.remember}>
         <Text style={styles.rememberText}>{strings('Login.Remember')}</Text>
         <Switch
+          // One element with its name and state for screen readers, Android's switch included.
+          accessible
           accessibilityLabel={strings('Login.Remember')}
+          accessibilityState={{ checked: state.Remember }}
           value={state.Remember}
           onValueChange={(value) => model.setRemember(value)}
         />

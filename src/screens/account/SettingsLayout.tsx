@@ -75,7 +75,10 @@ export function SettingsLayout({ ntfStatus, onNtfStatus, children }: SettingsLay
           <Feather name="bell" size={22} color={colors.icon} />
           <Text style={[styles.itemText, { color: colors.text }]}>{notifications}</Text>
           <Switch
+            // One element with its name and state for screen readers, Android's switch included.
+            accessible
             accessibilityLabel={notifications}
+            accessibilityState={{ checked: ntfStatus }}
             value={ntfStatus}
             onValueChange={onNtfStatus}
           />

@@ -64,9 +64,9 @@ describe('settings screens', () => {
     const services = makeTestServices();
     renderWithApp(<PublicSettingsScreen />, { services });
     const toggle = () => screen.getByRole('switch', { name: 'Get Notfications' });
-    expect(toggle().props.value).toBe(true);
+    expect(toggle()).toBeChecked();
     fireEvent(toggle(), 'valueChange', false);
-    expect(toggle().props.value).toBe(false);
+    expect(toggle()).not.toBeChecked();
     expect(services.session.calls).toEqual([]);
     expect(services.fetch.calls).toEqual([]);
   });
