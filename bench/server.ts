@@ -19,6 +19,7 @@ import { Worker } from 'node:worker_threads';
 
 import Database from 'better-sqlite3';
 
+import { DEMO_USERS } from '../server/src/db/seedData';
 import type { LoadJob, LoadResult, Target } from './serverLoad';
 
 const CONNECTIONS = 50;
@@ -40,6 +41,8 @@ const LOCK_ROW = `GetProductList, write lock held elsewhere, ${LOCK_WRITERS} wri
 /** Wrong logins sent at once, and rounds of the login measured during them. */
 const FLOOD = 200;
 const LOGIN_ROUNDS = 5;
+const LOGIN_ALONE = 'GetLogin, a real one, alone';
+const LOGIN_FLOOD = `GetLogin, a real one, during ${FLOOD} wrong ones`;
 /**
  * Measured seconds of one round (whole seconds: autocannon's unit); a row is ROUNDS rounds of the
  * demo server and of the bare one.
@@ -114,30 +117,14 @@ function get(url: string, headers: http.OutgoingHttpHeaders = {}, localAddress?:
   );
 }
 
-/** The demo users the load signs in as, with their passwords. */
-const PASSWORDS: Record<number, [string, string]> = {
-  1: ['bayi', 'Bayi2020!'],
-  2: ['temsilci', 'Temsil+ci/1='],
-  3: ['magaza', 'Magaza2020'],
-  4: ['toptan', 'Toptan2020'],
-  11: ['e2e-login', 'Login2020'],
-  12: ['e2e-rus', 'Rus2020'],
-  13: ['e2e-pass', 'Pass2020'],
-  14: ['e2e-cust', 'Cust2020'],
-  15: ['e2e-lang', 'Lang2020'],
-  16: ['e2e-cart', 'Cart2020'],
-  17: ['e2e-fav', 'Fav2020'],
-  18: ['e2e-bulk', 'Bulk2020'],
-  19: ['e2e-search', 'Search2020'],
-};
-
 const loginUrl = (api: string, name: string, password: string) =>
   `${api}GetLogin?UserName=${encodeURIComponent(name)}&Password=${encodeURIComponent(Buffer.from(password).toString('base64'))}&Location=Mobile:`;
 
 /** Signs in as the app does; the Cookie header of the session. */
 async function signIn(api: string, userNo: number): Promise<string> {
-  const [name, password] = PASSWORDS[userNo];
-  const reply = await get(loginUrl(api, name, password));
+  const user = DEMO_USERS.find((u) => u.UserNo === userNo)!;
+  const name = user.UserName;
+  const reply = await get(loginUrl(api, name, user.password));
   const cookie = reply.headers['set-cookie']?.[0]?.split(';')[0];
   if (reply.status !== 200 || !cookie) throw new Error(`${name} could not sign in`);
   return cookie;
@@ -412,9 +399,9 @@ async function main(): Promise<void> {
     rows.push(pictureRow);
 
     rows.push(...(await underHeldLock(demo, join(dir, 'bench.db'), productLists, cartLines)));
-    const logins = await loginDuringFlood(api);
+    rows.push(...loginRows(await loginDuringFlood(api)));
 
-    print(rows, logins);
+    print(rows);
   } finally {
     for (const child of children) child.kill();
     rmSync(dir, { recursive: true, force: true });
@@ -513,11 +500,30 @@ async function loginDuringFlood(api: string): Promise<LoginTimes> {
   return times;
 }
 
-function print(rows: Figures[], logins: LoginTimes): void {
+/** The logins as rows: p50 the median, p99 the longest of the rounds. */
+function loginRows({ alone, flood }: LoginTimes): Figures[] {
+  const row = (name: string, times: number[]): Figures => {
+    const sorted = [...times].sort((a, b) => a - b);
+    const total = times.reduce((sum, t) => sum + t, 0) / 1000;
+    return {
+      name,
+      connections: 1,
+      requests: times.length,
+      rps: times.length / total,
+      p50: sorted[Math.floor(sorted.length / 2)],
+      p99: sorted[sorted.length - 1],
+      kibPerAnswer: 0.1,
+    };
+  };
+  return [row(LOGIN_ALONE, alone), row(LOGIN_FLOOD, flood)];
+}
+
+function print(rows: Figures[]): void {
   console.log(
     `\nDemo order server on loopback, request log off, ${ROUNDS} rounds of ${SECONDS} s per row, alternating with the bare server, ` +
       `autocannon in ${LOAD_THREADS} threads (${BULK_THREADS} for the bulk stock), Node ${process.version}, ` +
-      `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; "vs bare" compares with the bare row above it\n`,
+      `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; "vs bare" compares with the bare row above it; ` +
+      `the GetLogin rows are ${LOGIN_ROUNDS} logins one after another (p50 the median, p99 the longest)\n`,
   );
   const header = [
     '',
@@ -548,14 +554,6 @@ function print(rows: Figures[], logins: LoginTimes): void {
       .join('  ');
   console.log(line(header));
   for (const row of table) console.log(line(row));
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const loginAlone = median(logins.alone);
-  const loginFlood = Math.max(...logins.flood);
-  console.log(
-    `\nGetLogin (a real one), ${LOGIN_ROUNDS} rounds: alone median ${loginAlone.toFixed(1)} ms; ` +
-      `during a flood of ${FLOOD} wrong ones median ${median(logins.flood).toFixed(1)} ms, ` +
-      `longest ${loginFlood.toFixed(1)} ms`,
-  );
 
   const byName = (name: string) => rows.find((r) => r.name === name)!;
   const ratio = (name: string) => byName(name).vsBare ?? 0;
@@ -569,7 +567,7 @@ function print(rows: Figures[], logins: LoginTimes): void {
       byName('GetProductList, 4 clients on new pictures').p99 < 10,
     ],
     [`${LOCK_ROW}: p99 at most 50 ms`, byName(LOCK_ROW).p99 <= 50],
-    [`a real login during a flood of ${FLOOD} wrong ones at most 300 ms`, loginFlood <= 300],
+    [`${LOGIN_FLOOD}: the longest at most 300 ms`, byName(LOGIN_FLOOD).p99 <= 300],
   ];
   console.log('');
   for (const [goal, met] of goals) console.log(`${met ? 'met   ' : 'MISSED'}  ${goal}`);
