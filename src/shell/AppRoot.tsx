@@ -13,7 +13,7 @@ import { createWriteKit } from '../screens/kit/writeKit';
 import { createFeedback, type FeedbackKit } from '../ui/dialogs';
 import { robotoFonts } from '../ui/theme/fontFiles';
 import { AppShell } from './AppShell';
-import type { Services } from './services';
+import type { Services } from '../screens/kit/services';
 
 // Left to right in every language: Arabic changes the texts only.
 I18nManager.allowRTL(false);

@@ -13,11 +13,18 @@ import { errorText } from '../api/log';
 import { WEB_COLUMN_WIDTH } from '../ui/theme/Metrics';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
 import { UiHooksProvider } from '../ui/UiHooks';
-import { AuthContext, SessionGateContext, type Auth, type SessionGate } from './AuthContext';
+import {
+  AuthContext,
+  SessionGateContext,
+  type Auth,
+  type SessionGate,
+} from '../screens/kit/AuthContext';
 import { AppDrawer } from './navigation/AppDrawer';
 import { webLinking } from './navigation/linking';
-import type { DrawerParamList } from './navigation/routes';
-import { ServicesProvider, type Services } from './services';
+import { movesFor } from './navigation/moves';
+import { MovesAdapterProvider } from '../screens/kit/useMoves';
+import type { DrawerParamList } from '../screens/kit/routes';
+import { ServicesProvider, type Services } from '../screens/kit/services';
 import { uiHooks } from './uiHooks';
 
 export interface AppShellProps {
@@ -98,23 +105,25 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
     <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
       <View style={WEB ? styles.column : styles.root} role="main">
         <ServicesProvider value={services}>
-          <UiHooksProvider value={uiHooks}>
-            <AppThemeProvider dark={dark} onToggle={toggleTheme}>
-              <AuthContext.Provider value={auth}>
-                <SessionGateContext.Provider value={gate}>
-                  <NavigationContainer
-                    ref={navigation}
-                    theme={dark ? DarkTheme : LightTheme}
-                    documentTitle={documentTitle}
-                    linking={linking}
-                  >
-                    <AppDrawer />
-                  </NavigationContainer>
-                </SessionGateContext.Provider>
-              </AuthContext.Provider>
-              {FeedbackHost ? <FeedbackHost /> : null}
-            </AppThemeProvider>
-          </UiHooksProvider>
+          <MovesAdapterProvider adapter={movesFor}>
+            <UiHooksProvider value={uiHooks}>
+              <AppThemeProvider dark={dark} onToggle={toggleTheme}>
+                <AuthContext.Provider value={auth}>
+                  <SessionGateContext.Provider value={gate}>
+                    <NavigationContainer
+                      ref={navigation}
+                      theme={dark ? DarkTheme : LightTheme}
+                      documentTitle={documentTitle}
+                      linking={linking}
+                    >
+                      <AppDrawer />
+                    </NavigationContainer>
+                  </SessionGateContext.Provider>
+                </AuthContext.Provider>
+                {FeedbackHost ? <FeedbackHost /> : null}
+              </AppThemeProvider>
+            </UiHooksProvider>
+          </MovesAdapterProvider>
         </ServicesProvider>
       </View>
     </GestureHandlerRootView>

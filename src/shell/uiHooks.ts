@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 
 import type { ProductRecord } from '../api/records';
 import type { UiHooks, UiNavigation } from '../ui/UiHooks';
-import { useMoves } from './navigation/useMoves';
-import { useServices } from './services';
+import { useMoves } from '../screens/kit/useMoves';
+import { useServices } from '../screens/kit/services';
 
 function useNavigation(): UiNavigation {
   const moves = useMoves();

@@ -7,9 +7,9 @@
 import { MemorySessionStore } from '../api/SessionStore';
 import { config } from '../config';
 import { createWriteKit } from '../screens/kit/writeKit';
-import type { MoveArgs, Moves } from '../shell/Moves';
-import type { RouteName } from '../shell/navigation/routes';
-import type { ScreenDeps } from '../shell/ScreenModel';
+import type { MoveArgs, Moves } from '../screens/kit/Moves';
+import type { RouteName } from '../screens/kit/routes';
+import type { ScreenDeps } from '../screens/kit/ScreenModel';
 import type { AlertButton, Feedback, ToastOptions } from '../ui/Feedback';
 import { makeTestApi, type Script } from './api';
 

@@ -20,7 +20,7 @@ import { toBase64 } from '../api/base64';
 import type { ProductRecord } from '../api/records';
 import { MemorySessionStore } from '../api/SessionStore';
 import { language, switchLanguage } from '../i18n';
-import type { ScreenDeps, ScreenModel } from '../shell/ScreenModel';
+import type { ScreenDeps, ScreenModel } from '../screens/kit/ScreenModel';
 import { ChangeCustomerModel } from '../screens/account/ChangeCustomerModel';
 import { ChangePasswordModel } from '../screens/account/ChangePasswordModel';
 import { PrivateLanguageModel } from '../screens/account/LanguageModel';

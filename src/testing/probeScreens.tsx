@@ -4,12 +4,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { useAuth, type Auth } from '../shell/AuthContext';
-import type { Moves } from '../shell/Moves';
+import { useAuth, type Auth } from '../screens/kit/AuthContext';
+import type { Moves } from '../screens/kit/Moves';
 import { screens } from '../shell/navigation/screens';
 import { useToggleTheme } from '../ui/theme/ThemeContext';
-import { useOnFocus } from '../shell/navigation/useFocus';
-import { useMoves } from '../shell/navigation/useMoves';
+import { useOnFocus } from '../screens/kit/useFocus';
+import { useMoves } from '../screens/kit/useMoves';
 
 export interface Probe {
   key: string;

@@ -3,11 +3,11 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { MemorySessionStore } from '../api/SessionStore';
-import { useAuth } from '../shell/AuthContext';
+import { useAuth } from '../screens/kit/AuthContext';
 import { RecordingMoves } from './fakes';
-import { useOnFocus } from '../shell/navigation/useFocus';
-import { useMoves } from '../shell/navigation/useMoves';
-import { useServices } from '../shell/services';
+import { useOnFocus } from '../screens/kit/useFocus';
+import { useMoves } from '../screens/kit/useMoves';
+import { useServices } from '../screens/kit/services';
 import { makeTestServices, RecordingAuth, renderWithApp } from './render';
 
 let focusCount = 0;

@@ -30,13 +30,14 @@ import { AppThemeProvider } from '../ui/theme/ThemeContext';
 import { UiHooksProvider } from '../ui/UiHooks';
 import { uiHooks } from '../shell/uiHooks';
 import { AppShell } from '../shell/AppShell';
-import { AuthContext, type Auth } from '../shell/AuthContext';
+import { AuthContext, type Auth } from '../screens/kit/AuthContext';
 import { RecordingFeedback } from './fakes';
-import type { Moves } from '../shell/Moves';
-import type { DrawerParamList } from '../shell/navigation/routes';
-import { MovesProvider } from '../shell/navigation/useMoves';
-import type { Services } from '../shell/services';
-import { ServicesProvider } from '../shell/services';
+import type { Moves } from '../screens/kit/Moves';
+import type { DrawerParamList } from '../screens/kit/routes';
+import { MovesAdapterProvider, MovesProvider } from '../screens/kit/useMoves';
+import { movesFor } from '../shell/navigation/moves';
+import type { Services } from '../screens/kit/services';
+import { ServicesProvider } from '../screens/kit/services';
 
 export interface TestServices extends Services {
   session: MemorySessionStore;
@@ -109,21 +110,23 @@ export function renderWithApp(ui: ReactElement, options: RenderWithAppOptions = 
   const TestScreen = () => ui;
   const tree = (
     <ServicesProvider value={services}>
-      <UiHooksProvider value={uiHooks}>
-        <AppThemeProvider dark={options.dark ?? false}>
-          <AuthContext.Provider value={auth}>
-            <NavigationContainer>
-              <TestStack.Navigator screenOptions={{ headerShown: false }}>
-                <TestStack.Screen
-                  name="Test"
-                  component={TestScreen}
-                  initialParams={options.params}
-                />
-              </TestStack.Navigator>
-            </NavigationContainer>
-          </AuthContext.Provider>
-        </AppThemeProvider>
-      </UiHooksProvider>
+      <MovesAdapterProvider adapter={movesFor}>
+        <UiHooksProvider value={uiHooks}>
+          <AppThemeProvider dark={options.dark ?? false}>
+            <AuthContext.Provider value={auth}>
+              <NavigationContainer>
+                <TestStack.Navigator screenOptions={{ headerShown: false }}>
+                  <TestStack.Screen
+                    name="Test"
+                    component={TestScreen}
+                    initialParams={options.params}
+                  />
+                </TestStack.Navigator>
+              </NavigationContainer>
+            </AuthContext.Provider>
+          </AppThemeProvider>
+        </UiHooksProvider>
+      </MovesAdapterProvider>
     </ServicesProvider>
   );
   const result = render(

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MovesProvider } from '../shell/navigation/useMoves';
-import { ServicesProvider, type Services } from '../shell/services';
+import { MovesProvider } from '../screens/kit/useMoves';
+import { ServicesProvider, type Services } from '../screens/kit/services';
 import { uiHooks } from '../shell/uiHooks';
 import { RecordingMoves } from '../testing/fakes';
 import { readConfig } from '../config';

@@ -1,6 +1,6 @@
 import { errorText } from '../../api/log';
 import { CustomerRecord, idText, okList } from '../../api/records';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { customerLabel, matchesCustomer } from './customerMatch';
 import { NETWORK_ERROR } from '../../ui/Feedback';
 

@@ -1,7 +1,7 @@
 import { toBase64 } from '../../api/base64';
 import { errorText } from '../../api/log';
 import { okFirst } from '../../api/records';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { TOO_MANY_TRIES } from './LoginModel';
 import { strings, type TranslationKey } from '../../i18n';
 import { withoutSecrets } from '../../api/secrets';

@@ -1,4 +1,4 @@
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useScreenModel } from '../kit/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import { AuthScreen, FieldLabel, GradientButton, PasswordField } from './AuthCard';
 import { ChangePasswordModel } from './ChangePasswordModel';

@@ -1,7 +1,7 @@
 import { MemorySessionStore, type SessionKey } from '../../api/SessionStore';
 import { fail, json, makeTestApi } from '../../testing/api';
 import { modelDeps } from '../../testing/fakes';
-import type { Moves } from '../../shell/Moves';
+import type { Moves } from '../kit/Moves';
 import { language, setLanguageLogger, switchLanguage } from '../../i18n';
 import { LanguageRows, PrivateLanguageModel, PublicLanguageModel } from './LanguageModel';
 

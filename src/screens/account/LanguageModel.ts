@@ -1,5 +1,5 @@
 import { errorText } from '../../api/log';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { switchLanguage } from '../../i18n';
 
 /** The rows of both language screens, in order; the names are the languages' own. */

@@ -2,7 +2,7 @@ import { toBase64 } from '../../api/base64';
 import { errorText } from '../../api/log';
 import { idText, okFirst } from '../../api/records';
 import type { SessionKey } from '../../api/SessionStore';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { strings, switchLanguage } from '../../i18n';
 import { withoutSecrets } from '../../api/secrets';
 import { NETWORK_ERROR } from '../../ui/Feedback';

@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 import Animated, { BounceIn } from 'react-native-reanimated';
 
 import { Feather, FontAwesome } from '../../ui/IconFonts';
-import { useAuth } from '../../shell/AuthContext';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useAuth } from '../kit/AuthContext';
+import { useScreenModel } from '../kit/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import {
   AuthColors,

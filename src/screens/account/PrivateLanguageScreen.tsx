@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useScreenModel } from '../kit/useScreenModel';
 import { SettingsBackHeader } from '../../ui';
 import { LanguageList } from './LanguageList';
 import { PrivateLanguageModel } from './LanguageModel';

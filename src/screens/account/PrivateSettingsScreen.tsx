@@ -1,6 +1,6 @@
-import { useOnFocus } from '../../shell/navigation/useFocus';
-import { useMoves } from '../../shell/navigation/useMoves';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useOnFocus } from '../kit/useFocus';
+import { useMoves } from '../kit/useMoves';
+import { useScreenModel } from '../kit/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import { SettingsItem, SettingsLayout } from './SettingsLayout';
 import { PrivateSettingsModel } from './SettingsModel';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { useMoves } from '../../shell/navigation/useMoves';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useMoves } from '../kit/useMoves';
+import { useScreenModel } from '../kit/useScreenModel';
 import { BackHeader } from '../../ui';
 import { LanguageList } from './LanguageList';
 import { PublicLanguageModel } from './LanguageModel';

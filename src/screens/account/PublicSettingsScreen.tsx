@@ -1,5 +1,5 @@
-import { useMoves } from '../../shell/navigation/useMoves';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useMoves } from '../kit/useMoves';
+import { useScreenModel } from '../kit/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import { SettingsItem, SettingsLayout } from './SettingsLayout';
 import { PublicSettingsModel } from './SettingsModel';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Feather } from '../../ui/IconFonts';
-import { useServices } from '../../shell/services';
+import { useServices } from '../kit/services';
 import { strings } from '../../i18n';
 import { LogoHeader, RemoteImage } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';

@@ -1,5 +1,5 @@
 import { errorText } from '../../api/log';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 export interface PublicSettingsState {
   /** The notification switch: not stored, not sent, starts on with every new screen. */

@@ -1,7 +1,7 @@
 import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/records';
 import { MemorySessionStore, type SessionKey } from '../../api/SessionStore';
 import { switchLanguage } from '../../i18n';
-import type { ProductListParams } from '../../shell/navigation/routes';
+import type { ProductListParams } from '../kit/routes';
 import {
   fail,
   flushMicrotasks,

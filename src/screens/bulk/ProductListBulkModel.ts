@@ -1,7 +1,7 @@
 import { BulkStockRow, idText, okList, type Id, type ProductRecord } from '../../api/records';
 import { strings } from '../../i18n';
-import type { ProductListParams } from '../../shell/navigation/routes';
-import type { ScreenDeps } from '../../shell/ScreenModel';
+import type { ProductListParams } from '../kit/routes';
+import type { ScreenDeps } from '../kit/ScreenModel';
 import {
   ProductListBase,
   productListInitial,

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/records';
 import { MemorySessionStore } from '../../api/SessionStore';
 import { setLanguageLogger, switchLanguage } from '../../i18n';
-import type { ProductListParams } from '../../shell/navigation/routes';
+import type { ProductListParams } from '../kit/routes';
 import { flushMicrotasks, json } from '../../testing/api';
 import { makeTestServices, renderWithApp } from '../../testing/render';
 import { Colors } from '../../ui/theme/Colors';

@@ -9,7 +9,7 @@ import {
   type Id,
 } from '../../api/records';
 import { strings } from '../../i18n';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import {
   cartKey,
   cartLineKey,

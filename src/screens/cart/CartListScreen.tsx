@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { CartGroup } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { useOnFocus } from '../../shell/navigation/useFocus';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useOnFocus } from '../kit/useFocus';
+import { useScreenModel } from '../kit/useScreenModel';
 import { BusyButton, BusyLabel } from '../../ui/BusyButton';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { StatusBarArea } from '../../ui/StatusBarArea';

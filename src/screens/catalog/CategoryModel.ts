@@ -1,5 +1,5 @@
 import { CategoryRecord, idText, okList } from '../../api/records';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 export interface CategoryState {
   /** The main categories, in answer order. */

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CategoryRecord } from '../../api/records';
-import { useOnFocus } from '../../shell/navigation/useFocus';
-import { useServices } from '../../shell/services';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useOnFocus } from '../kit/useFocus';
+import { useServices } from '../kit/services';
+import { useScreenModel } from '../kit/useScreenModel';
 import { LogoHeader, Spinner } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { CategoryModel, type SubCategoryRoute } from './CategoryModel';

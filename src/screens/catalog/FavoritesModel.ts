@@ -1,5 +1,5 @@
 import { FavoriteGroupRecord, idText, okList, ProductRecord, type Id } from '../../api/records';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 /** One check box of the favourites' filter sheet. */
 export interface FilterEntry {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { idText, type ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useScreenModel } from '../kit/useScreenModel';
 import { SettingsBackHeader } from '../../ui';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { FavoritesModel } from './FavoritesModel';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
-import type { ProductDetailRoute } from '../../shell/navigation/routes';
+import type { ProductDetailRoute } from '../kit/routes';
 import { ImageSlider, ProductTile } from '../../ui';
 import { Metrics } from '../../ui/theme/Metrics';
 

@@ -6,8 +6,8 @@ import {
   idText,
 } from '../../api/records';
 import { strings } from '../../i18n';
-import type { ProductDetailParams } from '../../shell/navigation/routes';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import type { ProductDetailParams } from '../kit/routes';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { toastLineOutcome } from '../kit/lineToast';
 import { cartLineKey } from '../kit/writeQueue';
 import { readQty } from './variantQty';

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { idText, type VariantRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { useRouteParams } from '../../shell/navigation/useRouteParams';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useRouteParams } from '../kit/useRouteParams';
+import { useScreenModel } from '../kit/useScreenModel';
 import { BusyButton, BusyLabel, Spinner } from '../../ui';
 import { currencyFormat, StockFormat } from '../../ui/format';
 import { Colors } from '../../ui/theme/Colors';

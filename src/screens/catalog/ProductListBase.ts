@@ -1,6 +1,6 @@
 import { CategoryRecord, idText, okList, ProductRecord, type Id } from '../../api/records';
-import type { ProductListParams } from '../../shell/navigation/routes';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import type { ProductListParams } from '../kit/routes';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { filterData, type ProductFilter } from './filterData';
 
 /** The state every product list holds: its products, its strip, its title and its filter. */

@@ -1,5 +1,5 @@
-import type { ProductListParams } from '../../shell/navigation/routes';
-import type { ScreenDeps } from '../../shell/ScreenModel';
+import type { ProductListParams } from '../kit/routes';
+import type { ScreenDeps } from '../kit/ScreenModel';
 import { ProductListBase, productListInitial, type ProductListBaseState } from './ProductListBase';
 
 export type ProductListState = ProductListBaseState;

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
-import { useRouteParams } from '../../shell/navigation/useRouteParams';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useRouteParams } from '../kit/useRouteParams';
+import { useScreenModel } from '../kit/useScreenModel';
 import { CatalogHeader, Spinner } from '../../ui';
 import { ProductCard } from './ProductCard';
 import { ProductGrid, ProductToolBar } from './ProductGrid';

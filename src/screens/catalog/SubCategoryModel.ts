@@ -1,6 +1,6 @@
 import { CategoryRecord, idText, okList } from '../../api/records';
-import type { SubCategoryParams } from '../../shell/navigation/routes';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import type { SubCategoryParams } from '../kit/routes';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { Colors } from '../../ui/theme/Colors';
 
 export interface SubCategoryState {

@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { idText, type CategoryRecord } from '../../api/records';
-import { useRouteParams } from '../../shell/navigation/useRouteParams';
-import { useServices } from '../../shell/services';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useRouteParams } from '../kit/useRouteParams';
+import { useServices } from '../kit/services';
+import { useScreenModel } from '../kit/useScreenModel';
 import { CatalogHeader, CategoryStrip, Spinner } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 
 import type { ProductRecord } from '../../api/records';
-import { useServices } from '../../shell/services';
+import { useServices } from '../kit/services';
 import type { Feedback } from '../../ui/Feedback';
 
 /** A toast that stays silent once the calling view has gone. */

@@ -1,4 +1,4 @@
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 /** How long after a focus change the camera comes or goes. */
 export const CAMERA_DELAY_MS = 50;

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useScreenModel } from '../kit/useScreenModel';
 import { StatusBarArea } from '../../ui/StatusBarArea';
 import { Colors } from '../../ui/theme/Colors';
 import { BarcodeCameraView } from './BarcodeCameraView';

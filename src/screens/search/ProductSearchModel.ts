@@ -1,6 +1,6 @@
 import { okList, SearchResultRecord } from '../../api/records';
-import type { ProductSearchParams } from '../../shell/navigation/routes';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import type { ProductSearchParams } from '../kit/routes';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 /** Searches send nothing below this many characters. */
 export const MIN_SEARCH_LENGTH = 3;

@@ -4,9 +4,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { Ionicons } from '../../ui/IconFonts';
 import type { SearchResultRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { useMoves } from '../../shell/navigation/useMoves';
-import { useRouteParams } from '../../shell/navigation/useRouteParams';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useMoves } from '../kit/useMoves';
+import { useRouteParams } from '../kit/useRouteParams';
+import { useScreenModel } from '../kit/useScreenModel';
 import { IconButton } from '../../ui/IconButton';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { StatusBarArea } from '../../ui/StatusBarArea';

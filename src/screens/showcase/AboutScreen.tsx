@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings, useLanguage } from '../../i18n';
-import { useServices } from '../../shell/services';
+import { useServices } from '../kit/services';
 import { RemoteImage } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';

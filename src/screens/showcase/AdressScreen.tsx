@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from '../../ui/IconFonts';
-import { useOnFocus } from '../../shell/navigation/useFocus';
+import { useOnFocus } from '../kit/useFocus';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { ADDRESSES, type AddressEntry } from './addresses';

@@ -1,7 +1,7 @@
 import { errorText } from '../../api/log';
 import { okFirst, okList, ShowCaseHeaderRecord, SlideRecord } from '../../api/records';
 import { switchLanguage } from '../../i18n';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 export interface HomeState {
   ListTopSlider: SlideRecord[];

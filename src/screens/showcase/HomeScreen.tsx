@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText, type SlideRecord } from '../../api/records';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useScreenModel } from '../kit/useScreenModel';
 import {
   AfterFirstPicture,
   HomeHeader,

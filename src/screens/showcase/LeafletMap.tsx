@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useServices } from '../../shell/services';
+import { useServices } from '../kit/services';
 import { MAP_SPAN, type AddressMapProps } from './AddressMap.types';
 
 // A marker drawn by CSS: Leaflet's default icon finds its pictures by paths the bundler rewrites.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Id, ShowCaseProductRecord } from '../../api/records';
-import { useScreenModel } from '../../shell/useScreenModel';
+import { useScreenModel } from '../kit/useScreenModel';
 import { ImageSlider, Metrics, ProductTile } from '../../ui';
 import { ShowcaseSectionModel } from './ShowcaseSectionModel';
 

@@ -1,5 +1,5 @@
 import { okList, ShowCaseProductRecord, type Id } from '../../api/records';
-import { ScreenModel, type ScreenDeps } from '../../shell/ScreenModel';
+import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 
 export interface ShowcaseSectionState {
   /** The products of the section. */

@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { useSessionGate } from '../AuthContext';
+import { useSessionGate } from '../../screens/kit/AuthContext';
 import { DrawerContent } from './DrawerContent';
 import { LoginStack } from './LoginStack';
 import { PrivateTabs } from './PrivateTabs';
 import { PublicTabs } from './PublicTabs';
-import type { DrawerParamList } from './routes';
+import type { DrawerParamList } from '../../screens/kit/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { BulkCategoryStackParamList } from './routes';
+import type { BulkCategoryStackParamList } from '../../screens/kit/routes';
 import { screens } from './screens';
 import { stackOptions } from './stackOptions';
 

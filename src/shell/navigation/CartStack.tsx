@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { CartStackParamList } from './routes';
+import type { CartStackParamList } from '../../screens/kit/routes';
 import { screens } from './screens';
 import { stackOptions } from './stackOptions';
 

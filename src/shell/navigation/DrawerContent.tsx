@@ -11,8 +11,8 @@ import type { IoniconsName } from '../../ui/icons';
 import { strings, useLanguage, type TranslationKey } from '../../i18n';
 import { PictureGate, RemoteImage } from '../../ui';
 import { useAppTheme, useToggleTheme } from '../../ui/theme/ThemeContext';
-import { useAuth } from '../AuthContext';
-import { useServices } from '../services';
+import { useAuth } from '../../screens/kit/AuthContext';
+import { useServices } from '../../screens/kit/services';
 import { movesFor } from './moves';
 
 type IoniconName = IoniconsName;

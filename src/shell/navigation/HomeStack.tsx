@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useSessionGate } from '../AuthContext';
-import type { HomeStackParamList } from './routes';
+import { useSessionGate } from '../../screens/kit/AuthContext';
+import type { HomeStackParamList } from '../../screens/kit/routes';
 import { screens } from './screens';
 import { stackOptions } from './stackOptions';
 

@@ -5,7 +5,7 @@ import { useLanguage } from '../../i18n';
 import { BulkCategoryStack } from './BulkCategoryStack';
 import { CartStack } from './CartStack';
 import { CategoryStack } from './CategoryStack';
-import type { PrivateTabsParamList } from './routes';
+import type { PrivateTabsParamList } from '../../screens/kit/routes';
 import { preloadOrderTool } from './screens';
 import { SearchStack } from './SearchStack';
 import { SettingStack } from './SettingStack';

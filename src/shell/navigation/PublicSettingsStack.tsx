@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import type { PublicSettingsStackParamList } from './routes';
+import type { PublicSettingsStackParamList } from '../../screens/kit/routes';
 import { screens } from './screens';
 import { stackOptions } from './stackOptions';
 

@@ -2,14 +2,14 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import { errorText } from '../../api/log';
 import { switchLanguage, useLanguage } from '../../i18n';
-import { useServices } from '../services';
+import { useServices } from '../../screens/kit/services';
 import { AboutStack } from './AboutStack';
 import { AdressStack } from './AdressStack';
 import { HomeStack } from './HomeStack';
 import { PublicSettingsStack } from './PublicSettingsStack';
-import type { PublicTabsParamList } from './routes';
+import type { PublicTabsParamList } from '../../screens/kit/routes';
 import { ionicon, label, tabBackBehavior, tabBarOptions } from './tabBar';
-import { useOnFocus } from './useFocus';
+import { useOnFocus } from '../../screens/kit/useFocus';
 
 const Tab = createBottomTabNavigator<PublicTabsParamList>();
 

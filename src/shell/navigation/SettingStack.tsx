@@ -4,7 +4,7 @@ import type {
   FavoriteDetailStackParamList,
   FavoritesStackParamList,
   SettingStackParamList,
-} from './routes';
+} from '../../screens/kit/routes';
 import { screens } from './screens';
 import { stackOptions } from './stackOptions';
 

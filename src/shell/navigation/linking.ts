@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { DrawerParamList, ProductDetailParams } from './routes';
+import type { DrawerParamList, ProductDetailParams } from '../../screens/kit/routes';
 
 /** A product detail's address names the product; the record itself travels in memory. */
 const productPath = (path: string) => ({

@@ -2,21 +2,16 @@ import {
   CommonActions,
   DrawerActions,
   StackActions,
-  type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
 
-import type { Moves } from '../Moves';
-import { containers, isContainerId, type ContainerId, type RouteName } from './routes';
-
-/** The part of a React Navigation navigation object the moves use. */
-export interface NavigationLike {
-  getState(): NavigationState | undefined;
-  getParent(): NavigationLike | undefined;
-  getId(): string | undefined;
-  dispatch(action: NavigationAction): void;
-  canGoBack(): boolean;
-}
+import type { Moves, NavigationLike } from '../../screens/kit/Moves';
+import {
+  containers,
+  isContainerId,
+  type ContainerId,
+  type RouteName,
+} from '../../screens/kit/routes';
 
 interface Level {
   navigation: NavigationLike;

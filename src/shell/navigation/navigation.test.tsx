@@ -8,7 +8,7 @@ import type { ProductRecord } from '../../api/records';
 import { language, switchLanguage } from '../../i18n';
 import { makeTestServices, renderApp, type RenderedApp } from '../../testing/render';
 import { mockProbes, type Probe } from '../../testing/probeScreens';
-import type { RouteName } from './routes';
+import type { RouteName } from '../../screens/kit/routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load lazily */
 // Every screen of the map becomes a probe that hands the test its moves and route.

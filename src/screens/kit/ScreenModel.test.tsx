@@ -1,15 +1,15 @@
 import { act, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { MemorySessionStore } from '../api/SessionStore';
-import ChangeCustomerScreen from '../screens/account/ChangeCustomerScreen';
-import { ChangeCustomerModel } from '../screens/account/ChangeCustomerModel';
-import { ChangePasswordModel } from '../screens/account/ChangePasswordModel';
-import { LoginModel } from '../screens/account/LoginModel';
-import { fail, json, pending, type Outcome } from '../testing/api';
-import { testDeps } from '../testing/fakes';
+import { MemorySessionStore } from '../../api/SessionStore';
+import ChangeCustomerScreen from '../account/ChangeCustomerScreen';
+import { ChangeCustomerModel } from '../account/ChangeCustomerModel';
+import { ChangePasswordModel } from '../account/ChangePasswordModel';
+import { LoginModel } from '../account/LoginModel';
+import { fail, json, pending, type Outcome } from '../../testing/api';
+import { testDeps } from '../../testing/fakes';
 import type { ScreenDeps } from './ScreenModel';
-import { makeTestServices, renderWithApp } from '../testing/render';
+import { makeTestServices, renderWithApp } from '../../testing/render';
 
 describe('the screen lifecycle', () => {
   it('survives the development double mount: loads once, and a later answer shows', async () => {

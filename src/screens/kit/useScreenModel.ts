@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
-import { useMoves } from './navigation/useMoves';
+import { useMoves } from './useMoves';
 import type { ScreenDeps, ScreenModel } from './ScreenModel';
 import { useServices } from './services';
 

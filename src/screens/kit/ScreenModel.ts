@@ -1,12 +1,12 @@
-import type { FailurePrefix, HttpResult } from '../api/http';
-import { logFailure } from '../api/http';
-import type { Logger } from '../api/log';
-import type { OrderApi } from '../api/OrderApi';
-import type { SessionStore } from '../api/SessionStore';
-import type { AppConfig } from '../config';
-import type { FavoriteStore } from '../screens/kit/FavoriteStore';
-import type { WriteQueue } from '../screens/kit/writeQueue';
-import type { Feedback } from '../ui/Feedback';
+import type { FailurePrefix, HttpResult } from '../../api/http';
+import { logFailure } from '../../api/http';
+import type { Logger } from '../../api/log';
+import type { OrderApi } from '../../api/OrderApi';
+import type { SessionStore } from '../../api/SessionStore';
+import type { AppConfig } from '../../config';
+import type { FavoriteStore } from './FavoriteStore';
+import type { WriteQueue } from './writeQueue';
+import type { Feedback } from '../../ui/Feedback';
 import { guardedMoves, type Moves } from './Moves';
 
 /** The names of a state's true/false fields. */

@@ -1,12 +1,12 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { OrderApi } from '../api/OrderApi';
-import type { Logger } from '../api/log';
-import type { SessionStore } from '../api/SessionStore';
-import type { AppConfig } from '../config';
-import type { FavoriteStore } from '../screens/kit/FavoriteStore';
-import type { WriteQueue } from '../screens/kit/writeQueue';
-import type { Feedback } from '../ui/Feedback';
+import type { OrderApi } from '../../api/OrderApi';
+import type { Logger } from '../../api/log';
+import type { SessionStore } from '../../api/SessionStore';
+import type { AppConfig } from '../../config';
+import type { FavoriteStore } from './FavoriteStore';
+import type { WriteQueue } from './writeQueue';
+import type { Feedback } from '../../ui/Feedback';
 
 /** Everything a screen talks to, built once by the root and provided through one context. */
 export interface Services {

@@ -1,4 +1,4 @@
-import { RecordingMoves } from '../testing/fakes';
+import { RecordingMoves } from '../../testing/fakes';
 import type { Moves } from './Moves';
 
 /** Moves that compile and moves that must not: `npm run typecheck` checks the second kind. */

@@ -1,4 +1,18 @@
-import type { RouteName, RouteParamList } from './navigation/routes';
+import type { NavigationAction, NavigationState } from '@react-navigation/native';
+
+import type { RouteName, RouteParamList } from './routes';
+
+/** The part of a React Navigation navigation object the moves use. */
+export interface NavigationLike {
+  getState(): NavigationState | undefined;
+  getParent(): NavigationLike | undefined;
+  getId(): string | undefined;
+  dispatch(action: NavigationAction): void;
+  canGoBack(): boolean;
+}
+
+/** Builds the moves of a screen over the navigator it is drawn in (the shell's adapter). */
+export type MovesAdapter = (navigation: NavigationLike) => Moves;
 
 /**
  * The params a move to the route takes: none for a route without params, optional ones where the

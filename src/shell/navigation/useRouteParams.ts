@@ -1,8 +1,0 @@
-import { useRoute } from '@react-navigation/native';
-
-import type { ScreenName, ScreenParamList } from './routes';
-
-/** The params of the screen's route, typed by its name: `useRouteParams<'SubCategory'>()`. */
-export function useRouteParams<Name extends ScreenName>(): ScreenParamList[Name] {
-  return useRoute().params as ScreenParamList[Name];
-}
