@@ -30,9 +30,19 @@ export interface Row {
   /** What the figure is compared with, and its value; empty when it is its own baseline. */
   baseline: string;
   ratio?: number;
-  /** A goal met or missed, or a remark. */
+  /** The goal this figure is held to, and whether it holds in this run. */
+  goal?: Goal;
+  /** A remark. */
   note?: string;
 }
+
+export interface Goal {
+  text: string;
+  met: boolean;
+}
+
+/** A goal and whether the figure holds it. */
+export const goal = (text: string, met: boolean): Goal => ({ text, met });
 
 export const ms = (value: number) => `${value < 10 ? value.toFixed(1) : value.toFixed(0)} ms`;
 export const us = (value: number) => `${value < 10 ? value.toFixed(2) : value.toFixed(1)} µs`;
@@ -216,13 +226,14 @@ export async function lastPress(page: Page): Promise<number> {
 
 /** The one table: part, figure, value, the baseline it is set against, ratio, remark. */
 export function printTable(rows: readonly Row[], write: (line: string) => void = console.log) {
-  const header = ['part', 'figure', 'value', 'baseline (same run)', 'ratio', 'note'];
+  const header = ['part', 'figure', 'value', 'baseline (same run)', 'ratio', 'goal', 'note'];
   const cells = rows.map((r) => [
     r.part,
     r.figure,
     r.value,
     r.baseline,
     r.ratio === undefined || !Number.isFinite(r.ratio) ? '' : r.ratio.toFixed(2),
+    r.goal ? `${r.goal.text}: ${r.goal.met ? 'met' : 'MISSED'}` : '',
     r.note ?? '',
   ]);
   const widths = header.map((h, c) => Math.max(h.length, ...cells.map((row) => row[c].length)));

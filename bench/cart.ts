@@ -1,68 +1,90 @@
 /**
- * Cart screen figures for a cart of 10 and of 500, in the web build in Debian's Chromium against
- * the demo server (fresh in-memory database), one run each:
+ * The cart in the app's production web build in Chromium against the demo server (fresh
+ * in-memory database), a signed-in representative on a phone-sized window:
  *
- * - rows drawn after focus: from the Cart tab's press to the count line and the first row drawn;
- * - opening a group: from the row's press to its first line drawn in the sheet;
- * - one keystroke in a quantity field: from the key to the field showing it;
- * - saving the group: from the sheet's Save to the totals reload after the last send.
+ * - a cart of 300 groups: from the Cart tab's press to the first row drawn, then a scroll to
+ *   the last row, and the longest main-thread task from the press to the end (long-task
+ *   entries, over 50 ms), set against a cart of 10 groups;
+ * - the group sheet: input to next paint of ten keystrokes in the first quantity field, with
+ *   60 and with 500 lines in the sheet.
  *
- * The demo catalogue has 450 products, and a product has a dozen lines at most, so the group
- * list and the line list are the demo server's own records repeated to the size (answered by the
- * page from a real answer); every AddCartQty of the save goes to the demo server, for one real
- * line, one after the other as the screen sends them.
+ * The demo catalogue's products have a dozen lines at most, so the group list and the line list
+ * are the demo server's own records repeated to the size (answered by the page from a real
+ * answer); the sheet's save, which closes it, sends every line to the demo server as the one
+ * real line. An unmeasured round first fetches the cart's code and pictures, and the sizes then
+ * alternate over the rounds, so that neither pays for the other's warm-up and a drift of the
+ * shared machine hits both.
  *
- *   E2E_PORT=54611 E2E_DIST=dist-e2e-cart npm run build:e2e    (the build knows its API port)
- *   E2E_PORT=54611 E2E_DIST=dist-e2e-cart npx tsx bench/cart.ts
+ *   npx tsx bench/cart.ts   (BENCH_APP_DIST / BENCH_BARE_DIST reuse builds)
  */
-import { performance } from 'node:perf_hooks';
+import { expect, type Page } from '@playwright/test';
 
-import { chromium, expect, type Page } from '@playwright/test';
+import { signIn } from '../e2e/helpers';
+import {
+  buildsFromEnv,
+  frameWhen,
+  goal,
+  lastPress,
+  launchChromium,
+  median,
+  ms,
+  ORIGIN,
+  PHONE,
+  printTable,
+  startDemoServer,
+  within,
+  type Row,
+} from './benchHelpers';
+import {
+  apiGet,
+  KEYS,
+  longTasksSince,
+  PAGE_WATCH,
+  scrollToEnd,
+  typeInto,
+  USER,
+  type Json,
+  type Scroll,
+} from './catalogBenchHelpers';
 
-import { chromiumPath } from '../e2e/browser';
-import { apiGetAt, startDemoServer } from './benchHelpers';
+const GROUPS = [10, 300] as const;
+const LINES = [60, 500] as const;
+const ROUNDS = 2;
+const LIMIT_MS = 240_000;
+/** Keystrokes at the long sheet: at most this many times those at the short one. */
+const FLAT_GOAL = 1.3;
+const KEY_GOAL_MS = 50;
 
-const PORT = Number(process.env.E2E_PORT ?? 54611);
-const DIST = process.env.E2E_DIST ?? 'dist-e2e-cart';
-const ORIGIN = `http://127.0.0.1:${PORT}`;
-const USER = { name: 'temsilci', password: 'Temsil+ci/1=', userNo: '2' };
-const SIZES = [10, 500] as const;
-
-type Json = Record<string, unknown>;
-
-const apiGet = (endpoint: string, query: Record<string, string | number>) =>
-  apiGetAt(ORIGIN, endpoint, query);
+const groupCode = (i: number) => `VLM-${1001 + i}`;
 
 /** A real group and a real line of the user's cart, to repeat. */
-async function seed(): Promise<{ group: Json; line: Json }> {
-  const [variant] = await apiGet('GetProductVariant', {
-    UserNo: USER.userNo,
-    ProductCode: 'VLM-1001',
-  });
+async function seed(userNo: string): Promise<{ group: Json; line: Json }> {
+  const [variant] = await apiGet('GetProductVariant', { UserNo: userNo, ProductCode: 'VLM-1001' });
   await apiGet('AddCartQty', {
-    UserNo: USER.userNo,
+    UserNo: userNo,
     ProductCode: String(variant.ItemCode),
     ColorCode: String(variant.ColorCode),
     Size1: String(variant.ItemDim1Code),
     Size2: '',
     Qty: 1,
   });
-  const [group] = await apiGet('GetCartGroup', { UserNo: USER.userNo });
-  const [line] = await apiGet('GetCartProductDetail', {
-    UserNo: USER.userNo,
-    ProductCode: 'VLM-1001',
-  });
+  const [group] = await apiGet('GetCartGroup', { UserNo: userNo });
+  const [line] = await apiGet('GetCartProductDetail', { UserNo: userNo, ProductCode: 'VLM-1001' });
   return { group, line };
 }
 
-const ms = (value: number) => `${value.toFixed(1)} ms`;
+interface Sizes {
+  groups: number;
+  lines: number;
+}
 
-async function measure(page: Page, n: number, group: Json, line: Json) {
-  const groups = Array.from({ length: n }, (_, i) => ({
+/** The page answers the cart's lists with `sizes` copies of the real records. */
+async function answerWith(page: Page, sizes: Sizes, group: Json, line: Json): Promise<void> {
+  const groups = Array.from({ length: sizes.groups }, (_, i) => ({
     ...group,
-    ProductCode: i === 0 ? 'VLM-1001' : `VLM-${1001 + (i % 450)}`,
+    ProductCode: groupCode(i),
   }));
-  const lines = Array.from({ length: n }, (_, i) => ({
+  const lines = Array.from({ length: sizes.lines }, (_, i) => ({
     ...line,
     OrderID: 900000 + i,
     Size1: `S${i + 1}`,
@@ -70,109 +92,167 @@ async function measure(page: Page, n: number, group: Json, line: Json) {
   await page.unroute('**/Api/**');
   await page.route('**/Api/GetCartGroup?*', (route) => route.fulfill({ json: groups }));
   await page.route('**/Api/GetCartProductDetail?*', (route) => route.fulfill({ json: lines }));
-  // Every line of the save goes to the server as a send of the one real line.
-  let sends = 0;
+  // Every line of a save goes to the server as a send of the one real line.
   await page.route('**/Api/AddCartQty?*', async (route) => {
     const url = new URL(route.request().url());
     url.searchParams.set('ColorCode', String(line.ColorCode));
     url.searchParams.set('Size1', String(line.Size1));
-    sends += 1;
     await route.fulfill({ response: await route.fetch({ url: url.toString() }) });
   });
+}
 
-  // Rows drawn after focus.
+const cartTab = (page: Page) =>
+  page.getByRole('tab', { name: 'Cart', exact: true }).filter({ visible: true });
+
+const listHolds = (code: string) =>
+  `() => Array.from(document.querySelectorAll('[data-testid="cart-list"]')).some((el) => el.getBoundingClientRect().width > 0 && el.textContent.includes(${JSON.stringify(code)}))`;
+
+interface Opened {
+  firstRow: number;
+  scroll: Scroll;
+  /** Longest task from the tab's press to the end of the scroll. */
+  longest: number;
+  longTasks: number;
+}
+
+/** Leaves the cart and presses its tab again: the cart reloads its lists on focus. */
+async function openCart(page: Page, groups: number): Promise<Opened> {
   await page.getByRole('tab', { name: 'Category', exact: true }).filter({ visible: true }).click();
-  const cartTab = page.getByRole('tab', { name: 'Cart', exact: true }).filter({ visible: true });
-  let t0 = performance.now();
-  await cartTab.click();
-  await expect(page.getByText(`Total ${n} Products`).filter({ visible: true })).toBeVisible();
+  await page.waitForTimeout(300);
+  const drawn = frameWhen(page, listHolds(groupCode(0)), 60_000);
+  drawn.catch(() => {});
+  await cartTab(page).click();
+  const at = await drawn;
+  const pressed = await lastPress(page);
+  await expect(page.getByText(`Total ${groups} Products`).filter({ visible: true })).toBeVisible();
+  const scroll = await scrollToEnd(page, 'cart-list', listHolds(groupCode(groups - 1)));
+  const tasks = await longTasksSince(page, pressed);
+  return { firstRow: at - pressed, scroll, longest: tasks.longest, longTasks: tasks.count };
+}
+
+/** Opens the first group's sheet, types the keys, and saves it (the sheet's only way out). */
+async function typeInSheet(page: Page, lines: number): Promise<number[]> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[] };
+    w.__keys = [];
+  });
   const row = page
-    .getByRole('button', { name: /^VLM-1001\b/ })
+    .getByRole('button', { name: new RegExp(`^${groupCode(0)}\\b`) })
     .filter({ visible: true })
     .first();
-  await expect(row).toBeVisible();
-  const drawn = performance.now() - t0;
-
-  // Opening a group.
-  t0 = performance.now();
   await row.click();
   const sheet = page.getByRole('dialog').filter({ visible: true }).last();
   const field = sheet.getByRole('textbox', { name: 'Qty S1', exact: true });
   await expect(field).toBeVisible();
-  const opened = performance.now() - t0;
-
-  // One keystroke.
-  await field.fill('');
-  await expect(field).toHaveValue('');
-  t0 = performance.now();
-  await field.press('2');
-  await expect(field).toHaveValue('2');
-  const keystroke = performance.now() - t0;
-
-  // Saving the group: every line above 0 is sent, then the totals load.
-  sends = 0;
-  const totals = page.waitForResponse(
-    (response) => response.url().includes('/Api/GetCartTotal') && sends >= n,
-    { timeout: 600_000 },
-  );
-  t0 = performance.now();
+  await expect(sheet.getByRole('textbox', { name: 'Qty S2', exact: true })).toBeVisible();
+  await typeInto(page, 'Qty S1');
+  const keys = await page.evaluate(() => (window as unknown as { __keys: number[] }).__keys);
+  const saved = page.waitForResponse((r) => r.url().includes('/Api/GetCartTotal'), {
+    timeout: 120_000,
+  });
   await sheet.getByRole('button', { name: 'Save', exact: true }).click();
-  await totals;
-  const saved = performance.now() - t0;
-  if (sends !== n) throw new Error(`expected ${n} sends, saw ${sends}`);
-  return { drawn, opened, keystroke, saved };
+  await saved;
+  await expect(sheet).toBeHidden({ timeout: 60_000 });
+  if (keys.length < KEYS.length) throw new Error(`${lines} lines: ${keys.length} keys painted`);
+  return keys;
 }
 
-async function main() {
-  const server = await startDemoServer(DIST, PORT);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu'],
-  });
+export async function cartBench(app: string): Promise<Row[]> {
+  const server = await startDemoServer(app);
+  const browser = await launchChromium();
   try {
-    const { group, line } = await seed();
-    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    await page.goto(ORIGIN);
-    await page
-      .getByRole('button', { name: 'Login', exact: true })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await page.getByRole('textbox', { name: 'Username' }).fill(USER.name);
-    await page.getByRole('textbox', { name: 'Password' }).fill(USER.password);
-    await page
-      .getByRole('button', { name: 'Login', exact: true })
-      .filter({ visible: true })
-      .last()
-      .click();
-    await expect(page.getByRole('tab', { name: 'Category', selected: true })).toBeVisible();
+    return await within(
+      (async () => {
+        const page = await browser.newPage({ viewport: PHONE });
+        await page.addInitScript(PAGE_WATCH);
+        await page.goto(`${ORIGIN}/`);
+        const first = page.waitForRequest((r) => r.url().includes('/Api/GetMainCategory'));
+        await signIn(page, USER.name, USER.password);
+        const userNo = new URL((await first).url()).searchParams.get('UserNo') ?? '';
+        const { group, line } = await seed(userNo);
 
-    const results: Record<number, Awaited<ReturnType<typeof measure>>> = {};
-    for (const n of SIZES) results[n] = await measure(page, n, group, line);
+        // Unmeasured: the cart's code, its pictures and the sheet, once.
+        await answerWith(page, { groups: GROUPS[0], lines: LINES[0] }, group, line);
+        await openCart(page, GROUPS[0]);
+        await typeInSheet(page, LINES[0]);
 
-    const [small, large] = SIZES;
-    console.log(`cart screen, web build in Chromium, one run per size (${small} vs ${large})`);
-    const rows: [string, keyof (typeof results)[number], boolean][] = [
-      ['rows drawn after focus (groups)', 'drawn', false],
-      ['opening a group (lines)', 'opened', false],
-      ['one keystroke in a quantity field', 'keystroke', false],
-      ['saving the group (sequential sends)', 'saved', true],
-    ];
-    for (const [label, key, perLine] of rows) {
-      const a = results[small][key];
-      const b = results[large][key];
-      const per = perLine ? `; per line ${ms(a / small)} / ${ms(b / large)}` : '';
-      console.log(
-        `${label.padEnd(38)} ${String(small).padStart(3)}: ${ms(a).padStart(10)}  ${large}: ${ms(b).padStart(10)}  ratio ${(b / a).toFixed(2)}${per}`,
-      );
-    }
+        const opened = new Map<number, Opened[]>();
+        const keys = new Map<number, number[]>();
+        for (let round = 0; round < ROUNDS; round++) {
+          // Rotated: the first size of one round is the last of the next.
+          const order = round % 2 === 0 ? [0, 1] : [1, 0];
+          for (const i of order) {
+            const sizes = { groups: GROUPS[i], lines: LINES[i] };
+            await answerWith(page, sizes, group, line);
+            const o = await openCart(page, sizes.groups);
+            opened.set(sizes.groups, [...(opened.get(sizes.groups) ?? []), o]);
+            const k = await typeInSheet(page, sizes.lines);
+            keys.set(sizes.lines, [...(keys.get(sizes.lines) ?? []), ...k]);
+          }
+        }
+        return rows(opened, keys);
+      })(),
+      LIMIT_MS,
+      'the cart bench',
+    );
   } finally {
     await browser.close();
     await server.stop();
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+function rows(opened: Map<number, Opened[]>, keys: Map<number, number[]>): Row[] {
+  const [few, many] = GROUPS;
+  const of = (n: number) => opened.get(n)!;
+  const firstRow = (n: number) => median(of(n).map((o) => o.firstRow));
+  const longest = (n: number) => Math.max(...of(n).map((o) => o.longest));
+  const shown = (value: number) => (value === 0 ? 'none > 50 ms' : ms(value));
+  const [short, long] = LINES;
+  const key = (n: number) => median(keys.get(n)!);
+  const out: Row[] = [
+    {
+      part: 'cart',
+      figure: `${many} groups: Cart tab press to the first row drawn`,
+      value: ms(firstRow(many)),
+      baseline: `${few} groups: ${ms(firstRow(few))}`,
+      ratio: firstRow(many) / firstRow(few),
+      note: `median of ${ROUNDS} rounds, sizes alternating, after an unmeasured round`,
+    },
+    {
+      part: 'cart',
+      figure: `${many} groups: longest task, tab press to scrolled to the end`,
+      value: shown(longest(many)),
+      baseline: `${few} groups: ${shown(longest(few))}`,
+      goal: goal('no task over 50 ms', longest(many) === 0),
+      note: `longest of ${ROUNDS} rounds; ${of(many)[0].scroll.steps} scroll steps; longest frame ${ms(Math.max(...of(many).map((o) => o.scroll.longestFrame)))}`,
+    },
+    {
+      part: 'cart',
+      figure: `group sheet of ${short} lines: keystroke, input to next paint`,
+      value: ms(key(short)),
+      baseline: '',
+      goal: goal(`at most ${KEY_GOAL_MS} ms`, key(short) <= KEY_GOAL_MS),
+      note: `median of ${keys.get(short)!.length} keys over ${ROUNDS} rounds`,
+    },
+    {
+      part: 'cart',
+      figure: `group sheet of ${long} lines: keystroke, input to next paint`,
+      value: ms(key(long)),
+      baseline: `${short} lines: ${ms(key(short))}`,
+      ratio: key(long) / key(short),
+      goal: goal(`at most ${FLAT_GOAL}× ${short} lines`, key(long) <= FLAT_GOAL * key(short)),
+      note: `slowest key ${ms(Math.max(...keys.get(long)!))}`,
+    },
+  ];
+  return out;
+}
+
+if (require.main === module) {
+  (async () => {
+    const builds = await buildsFromEnv();
+    printTable(await cartBench(builds.app));
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -6,7 +6,15 @@
 import { expect, type Page } from '@playwright/test';
 
 import { control, signIn } from '../e2e/helpers';
-import { apiGetAt, drawnLabel, frameWhen, NAME_SHIM, ORIGIN, PRESS_WATCH } from './benchHelpers';
+import {
+  apiGetAt,
+  drawnLabel,
+  frameWhen,
+  median,
+  NAME_SHIM,
+  ORIGIN,
+  PRESS_WATCH,
+} from './benchHelpers';
 
 export const USER = { name: 'temsilci', password: 'Temsil+ci/1=' };
 
@@ -19,7 +27,7 @@ export const apiGet = (endpoint: string, query: Record<string, string | number>)
  * Page code run before the app: long tasks, and the time from each key press to the paint
  * that follows the field's change (the frame after the input event, then the task after it).
  */
-const PAGE_WATCH = `
+export const PAGE_WATCH = `
   ${NAME_SHIM}
   ${PRESS_WATCH}
   window.__longTasks = [];
@@ -89,4 +97,130 @@ export async function pressUntilDrawn(
 /** The header's back arrow of the screen in view. */
 export async function back(page: Page): Promise<void> {
   await control(page, 'button', 'Back').last().click();
+}
+
+export interface Scroll {
+  longestTask: number;
+  longTasks: number;
+  longestFrame: number;
+  steps: number;
+}
+
+/**
+ * Scrolls the list of that test id a window at a time, a step every two frames, until `lastDrawn`
+ * (page code, e.g. "() => …") holds and the list is at its end; then the long tasks (over 50 ms,
+ * as PAGE_WATCH collects them) and the longest gap between two frames since the first step.
+ */
+export async function scrollToEnd(page: Page, testId: string, lastDrawn: string): Promise<Scroll> {
+  return page.evaluate(
+    async ([id, lastSource]) => {
+      const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+      const list = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(
+        (el) => el.getBoundingClientRect().width > 0,
+      );
+      if (!list) throw new Error(`no list ${id} in view`);
+      const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find((el) => {
+        const style = getComputedStyle(el);
+        return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
+      });
+      if (!scroller) throw new Error(`no scrolling element in ${id}`);
+      const last = new Function(`return (${lastSource})();`) as () => boolean;
+      const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
+      const start = performance.now();
+      let previous = await frame();
+      let longestFrame = 0;
+      let steps = 0;
+      const end = start + 120_000;
+      while (!(last() && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2)) {
+        if (performance.now() > end) throw new Error('the scroll never reached the last item');
+        scroller.scrollTop += scroller.clientHeight;
+        steps += 1;
+        for (let f = 0; f < 2; f++) {
+          const now = await frame();
+          longestFrame = Math.max(longestFrame, now - previous);
+          previous = now;
+        }
+      }
+      // Long tasks are reported a little after they end.
+      await new Promise((done) => setTimeout(done, 200));
+      const tasks = w.__longTasks.filter((t) => t.start >= start);
+      return {
+        longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+        longTasks: tasks.length,
+        longestFrame,
+        steps,
+      };
+    },
+    [testId, lastDrawn] as const,
+  );
+}
+
+/** Long tasks (over 50 ms) that began at or after `since` (performance.now() in the page). */
+export async function longTasksSince(
+  page: Page,
+  since: number,
+): Promise<{ longest: number; count: number }> {
+  await page.waitForTimeout(200);
+  return page.evaluate((from) => {
+    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
+    const tasks = w.__longTasks.filter((t) => t.start >= from);
+    return { longest: Math.max(0, ...tasks.map((t) => t.duration)), count: tasks.length };
+  }, since);
+}
+
+/** Ten keystrokes: a quantity typed and cleared again, digit by digit. */
+export const KEYS = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+  'Backspace',
+];
+
+export interface Typing {
+  median: number;
+  max: number;
+  /** Longest Event Timing interaction, 0 when none passed 16 ms. */
+  longestEvent: number;
+}
+
+/**
+ * Types KEYS into the visible text field of that name, one key at a time as a person types
+ * (the next waits for this one's paint). Input to next paint per key: from its keydown to the
+ * first task after the frame that follows the field's input event (PAGE_WATCH).
+ */
+export async function typeInto(page: Page, field: string): Promise<Typing> {
+  const input = page.getByRole('textbox', { name: field, exact: true }).filter({ visible: true });
+  await input.click();
+  await page.evaluate(() => {
+    const w = window as unknown as { __keys: number[]; __events: unknown[] };
+    w.__keys = [];
+    w.__events = [];
+  });
+  for (const [i, key] of KEYS.entries()) {
+    await page.keyboard.press(key);
+    await page.waitForFunction(
+      (n) => (window as unknown as { __keys: number[] }).__keys.length >= n,
+      i + 1,
+    );
+  }
+  await page.waitForTimeout(300);
+  const { keys, events } = await page.evaluate(() => {
+    const w = window as unknown as {
+      __keys: number[];
+      __events: { id: number; duration: number }[];
+    };
+    return { keys: w.__keys, events: w.__events };
+  });
+  if (keys.length < KEYS.length) throw new Error(`only ${keys.length} keystrokes were painted`);
+  return {
+    median: median(keys),
+    max: Math.max(...keys),
+    longestEvent: Math.max(0, ...events.map((e) => e.duration)),
+  };
 }

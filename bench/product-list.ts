@@ -1,16 +1,17 @@
 /**
- * The product list at 20, 200 and 2,000 products, in the app's production web build in
+ * The product list at 20, 200, 2,000 and 5,000 products, in the app's production web build in
  * Chromium against the demo server (GetProductList answered by the page with the sub
  * category's own records repeated under new codes; their pictures come from the server):
  *
  * - first cards: from the press on the sub category to the first frame that draws a card;
- * - per product: the main thread's busy time (Chromium's TaskDuration) over the list's load
- *   and a scroll to its end, divided by the products; flat when a product costs the same
- *   however long the list;
+ * - per added product: the main thread's busy time (Chromium's TaskDuration) over the list's
+ *   last load and a scroll to its end, less that of the next shorter list, divided by the
+ *   products added (the slope: the screen's fixed cost drops out);
  * - the longest main-thread task while scrolling to the end (long-task entries, over 50 ms),
  *   and the longest gap between two frames.
  *
- * Each size is set against the 20-product list of the same run.
+ * Each size is set against the 20-product list of the same run; an unmeasured 20-product load
+ * first fetches the screen's code and the pictures, so no size pays for them.
  *
  *   npx tsx bench/product-list.ts   (BENCH_APP_DIST / BENCH_BARE_DIST reuse builds)
  */
@@ -18,6 +19,8 @@ import type { Page } from '@playwright/test';
 
 import {
   buildsFromEnv,
+  drawnLabel,
+  goal,
   launchChromium,
   median,
   ms,
@@ -28,12 +31,21 @@ import {
   within,
   type Row,
 } from './benchHelpers';
-import { back, openSubCategories, pressUntilDrawn, type Json } from './catalogBenchHelpers';
+import {
+  back,
+  openSubCategories,
+  pressUntilDrawn,
+  scrollToEnd,
+  type Json,
+  type Scroll,
+} from './catalogBenchHelpers';
 import { control } from '../e2e/helpers';
 
-const SIZES = [20, 200, 2000] as const;
+const SIZES = [20, 200, 2000, 5000] as const;
+/** The first cards of the longest list: at most this many times those of the shortest. */
+const FIRST_CARDS_GOAL = 1.5;
 const LOADS = 3;
-const LIMIT_MS = 150_000;
+const LIMIT_MS = 240_000;
 
 const code = (n: number, i: number) => `B${n}-${String(i + 1).padStart(4, '0')}`;
 
@@ -44,57 +56,10 @@ function synthetic(real: Json[], n: number): Json[] {
   }));
 }
 
-interface Scroll {
-  longestTask: number;
-  longTasks: number;
-  longestFrame: number;
-  steps: number;
-}
-
-/** Scrolls the grid a window at a time, a step every two frames, until the last card is drawn. */
-async function scrollToEnd(page: Page, last: string): Promise<Scroll> {
-  return page.evaluate(async (lastLabel) => {
-    const w = window as unknown as { __longTasks: { start: number; duration: number }[] };
-    const grid = document.querySelector('[data-testid="product-grid"]')!;
-    const scroller = [grid, ...Array.from(grid.querySelectorAll('*'))].find((el) => {
-      const style = getComputedStyle(el);
-      return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight;
-    });
-    if (!scroller) throw new Error('no scrolling element in the grid');
-    const frame = () => new Promise<number>((done) => requestAnimationFrame(done));
-    const start = performance.now();
-    let previous = await frame();
-    let longestFrame = 0;
-    let steps = 0;
-    const lastDrawn = () => document.querySelector(`[aria-label="${lastLabel}"]`) !== null;
-    const end = start + 120_000;
-    while (!(
-      lastDrawn() && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-    )) {
-      if (performance.now() > end) throw new Error('the scroll never reached the last card');
-      scroller.scrollTop += scroller.clientHeight;
-      steps += 1;
-      for (let f = 0; f < 2; f++) {
-        const now = await frame();
-        longestFrame = Math.max(longestFrame, now - previous);
-        previous = now;
-      }
-    }
-    // Long tasks are reported a little after they end.
-    await new Promise((done) => setTimeout(done, 200));
-    const tasks = w.__longTasks.filter((t) => t.start >= start);
-    return {
-      longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
-      longTasks: tasks.length,
-      longestFrame,
-      steps,
-    };
-  }, last);
-}
-
 interface ListFigures {
   firstCards: number;
-  perProduct: number;
+  /** Main-thread ms of the last load and the scroll to the end. */
+  busy: number;
   scroll: Scroll;
 }
 
@@ -121,11 +86,11 @@ async function measure(
       await control(page, 'button', subName).last().waitFor();
     }
   }
-  const scroll = await scrollToEnd(page, code(n, n - 1));
-  const perProduct = ((await busy()) - busy0) / n;
+  const scroll = await scrollToEnd(page, 'product-grid', drawnLabel(code(n, n - 1)));
+  const busyMs = (await busy()) - busy0;
   await back(page);
   await control(page, 'button', subName).last().waitFor();
-  return { firstCards: median(times), perProduct, scroll };
+  return { firstCards: median(times), busy: busyMs, scroll };
 }
 
 export async function productListBench(app: string): Promise<Row[]> {
@@ -161,39 +126,50 @@ export async function productListBench(app: string): Promise<Row[]> {
 }
 
 function rows(results: Map<number, ListFigures>): Row[] {
-  const base = results.get(SIZES[0])!;
+  const [first] = SIZES;
+  const base = results.get(first)!;
   const out: Row[] = [];
-  const baseline = (text: string) => `${SIZES[0]} products: ${text}`;
+  const baseline = (text: string) => `${first} products: ${text}`;
+  const longest = (s: Scroll) => (s.longTasks === 0 ? 'none > 50 ms' : ms(s.longestTask));
+  let previous: number = first;
   for (const n of SIZES) {
     const r = results.get(n)!;
-    const self = n === SIZES[0];
+    const self = n === first;
+    const ratio = r.firstCards / base.firstCards;
     out.push({
       part: 'product list',
       figure: `${n} products: first cards`,
       value: ms(r.firstCards),
       baseline: self ? '' : baseline(ms(base.firstCards)),
-      ratio: self ? undefined : r.firstCards / base.firstCards,
+      ratio: self ? undefined : ratio,
+      goal:
+        n === SIZES[SIZES.length - 1]
+          ? goal(`at most ${FIRST_CARDS_GOAL}× ${first} products`, ratio <= FIRST_CARDS_GOAL)
+          : undefined,
+      note: self ? `median of ${LOADS} loads each, after an unmeasured load` : undefined,
     });
-    out.push({
-      part: 'product list',
-      figure: `${n} products: main thread per product (load + scroll)`,
-      value: us(1000 * r.perProduct),
-      baseline: self ? '' : baseline(us(1000 * base.perProduct)),
-      ratio: self ? undefined : r.perProduct / base.perProduct,
-    });
+    if (!self) {
+      // What each product added since the next shorter list costs: the screen's fixed cost
+      // drops out of the difference.
+      const before = results.get(previous)!;
+      const slope = (r.busy - before.busy) / (n - previous);
+      out.push({
+        part: 'product list',
+        figure: `main thread per added product, ${previous} → ${n} (load + scroll to the end)`,
+        value: us(1000 * slope),
+        baseline: `${previous} products: ${ms(before.busy)} in all`,
+        note: `${n} products: ${ms(r.busy)} in all`,
+      });
+    }
     out.push({
       part: 'product list',
       figure: `${n} products: longest task scrolling to the end`,
-      value: r.scroll.longTasks === 0 ? 'none > 50 ms' : ms(r.scroll.longestTask),
-      baseline: self
-        ? ''
-        : baseline(base.scroll.longTasks === 0 ? 'none > 50 ms' : ms(base.scroll.longestTask)),
-      ratio:
-        self || r.scroll.longTasks === 0 || base.scroll.longTasks === 0
-          ? undefined
-          : r.scroll.longestTask / base.scroll.longestTask,
-      note: `${r.scroll.longTasks} long tasks in ${r.scroll.steps} steps; longest frame ${ms(r.scroll.longestFrame)}${r.scroll.longestTask > 200 ? '; OVER 200 ms' : ''}`,
+      value: longest(r.scroll),
+      baseline: self ? '' : baseline(longest(base.scroll)),
+      goal: goal('no task over 200 ms', r.scroll.longestTask <= 200),
+      note: `${r.scroll.longTasks} long tasks in ${r.scroll.steps} steps; longest frame ${ms(r.scroll.longestFrame)}`,
     });
+    previous = n;
   }
   return out;
 }

@@ -16,7 +16,6 @@ import { control } from '../e2e/helpers';
 import {
   buildsFromEnv,
   launchChromium,
-  median,
   ms,
   PHONE,
   printTable,
@@ -24,63 +23,21 @@ import {
   within,
   type Row,
 } from './benchHelpers';
-import { apiGet, back, openSubCategories, type Json } from './catalogBenchHelpers';
+import {
+  apiGet,
+  back,
+  KEYS,
+  openSubCategories,
+  typeInto,
+  type Json,
+  type Typing,
+} from './catalogBenchHelpers';
 
 const ROWS = 100;
-/** Ten keystrokes: a quantity typed and cleared again, digit by digit. */
-const KEYS = [
-  '1',
-  '2',
-  '3',
-  '4',
-  '5',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-  'Backspace',
-];
 const LIMIT_MS = 90_000;
 
-interface Typing {
+interface Sized extends Typing {
   rows: number;
-  median: number;
-  max: number;
-  /** Longest Event Timing interaction, 0 when none passed 16 ms. */
-  longestEvent: number;
-}
-
-async function typeInto(page: Page, field: string, rows: number): Promise<Typing> {
-  const input = page.getByRole('textbox', { name: field, exact: true }).filter({ visible: true });
-  await input.click();
-  await page.evaluate(() => {
-    const w = window as unknown as { __keys: number[]; __events: unknown[] };
-    w.__keys = [];
-    w.__events = [];
-  });
-  for (const key of KEYS) {
-    await page.keyboard.press(key);
-    // One keystroke at a time, as a person types: the next waits for this one's paint.
-    await page.waitForFunction(
-      (n) => (window as unknown as { __keys: number[] }).__keys.length >= n,
-      KEYS.indexOf(key) + 1,
-    );
-  }
-  await page.waitForTimeout(300);
-  const { keys, events } = await page.evaluate(() => {
-    const w = window as unknown as {
-      __keys: number[];
-      __events: { id: number; duration: number }[];
-    };
-    return { keys: w.__keys, events: w.__events };
-  });
-  if (keys.length < KEYS.length) throw new Error(`only ${keys.length} keystrokes were painted`);
-  return {
-    rows,
-    median: median(keys),
-    max: Math.max(...keys),
-    longestEvent: Math.max(0, ...events.map((e) => e.duration)),
-  };
 }
 
 async function openDetail(page: Page, code: string, firstField: string): Promise<void> {
@@ -110,7 +67,7 @@ export async function variantTypingBench(app: string): Promise<Row[]> {
 
         // The product's own table first (also warms the detail's code), then the long one.
         await openDetail(page, code, fieldOf(own[0]));
-        const small = await typeInto(page, fieldOf(own[0]), own.length);
+        const small = { rows: own.length, ...(await typeInto(page, fieldOf(own[0]))) };
         await back(page);
 
         const long = Array.from({ length: ROWS }, (_, i) => ({
@@ -121,7 +78,7 @@ export async function variantTypingBench(app: string): Promise<Row[]> {
         await openDetail(page, code, fieldOf(long[0]));
         const rowCount = await page.getByTestId('variant-row').filter({ visible: true }).count();
         if (rowCount !== ROWS) throw new Error(`the table drew ${rowCount} rows, not ${ROWS}`);
-        const large = await typeInto(page, fieldOf(long[0]), ROWS);
+        const large = { rows: ROWS, ...(await typeInto(page, fieldOf(long[0]))) };
         return rows(small, large);
       })(),
       LIMIT_MS,
@@ -133,7 +90,7 @@ export async function variantTypingBench(app: string): Promise<Row[]> {
   }
 }
 
-function rows(small: Typing, large: Typing): Row[] {
+function rows(small: Sized, large: Sized): Row[] {
   const baseline = (value: number) => `${small.rows} rows: ${ms(value)}`;
   const event = (value: number) => (value === 0 ? 'none > 16 ms' : ms(value));
   return [

@@ -89,6 +89,7 @@ export default function CartListScreen() {
       </View>
       <FlatList
         style={styles.list}
+        testID="cart-list"
         data={state.ListCartGroup}
         keyExtractor={(_group, index) => String(index)}
         ListHeaderComponent={
