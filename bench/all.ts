@@ -5,20 +5,22 @@
  * http server beside the demo server. Loopback only; the app's build sends its API to the
  * bench's own port (BENCH_PORT, default 54632); scratch files go under TMPDIR.
  *
- *   npm run bench                     (the table; about five minutes)
+ *   npm run bench                     (the table; about twelve minutes)
  *   BENCH_ONLY=bundle,lighthouse npm run bench     (some parts only)
  *   BENCH_KEEP=1 npm run bench        (keeps the builds and says where)
  *
- * Parts: bundle, cold-start, product-list, variant-typing, lighthouse, bulk, server.
+ * Parts: bundle, cold-start, product-list, variant-typing, cart, bulk-list, lighthouse, bulk,
+ * server.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, cpus, loadavg, totalmem } from 'node:os';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
 import { chromiumPath } from '../e2e/browser';
 import {
   buildBoth,
+  goal,
   kib,
   launchChromium,
   PORT,
@@ -28,7 +30,9 @@ import {
   workFolder,
   type Row,
 } from './benchHelpers';
+import { bulkListBench } from './bulk-list';
 import { CASES } from './bulkStockFixture';
+import { cartBench } from './cart';
 import { firstLoad, scriptsOf, startScriptsOf, weigh } from './bundle';
 import { coldStartBench } from './cold-start';
 import { lighthouseBench } from './lighthouse';
@@ -36,13 +40,17 @@ import { productListBench } from './product-list';
 import { variantTypingBench } from './variant-typing';
 
 /** However the run goes, it ends by then. */
-const DEADLINE_MS = 9.5 * 60_000;
+const DEADLINE_MS = 20 * 60_000;
+/** The home's bytes before any scroll: at most this many times the bare app's first load. */
+const HOME_BYTES_GOAL = 2;
 const SCRIPT_LIMIT_MS = 150_000;
 const PARTS = [
   'bundle',
   'cold-start',
   'product-list',
   'variant-typing',
+  'cart',
+  'bulk-list',
   'lighthouse',
   'bulk',
   'server',
@@ -97,6 +105,8 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
   await portFree(PORT);
   const total = (load: typeof appLoad) => load.scripts.gzip + load.fonts.gzip;
   const ratio = appJs.gzip / bareJs.gzip;
+  const bytesRatio = appLoad.transferred.bytes / bareLoad.transferred.bytes;
+  const outside = appLoad.picturesOutside.map((url) => new URL(url).pathname);
   return [
     {
       part: 'web bundle',
@@ -104,14 +114,14 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
       value: kib(appJs.gzip),
       baseline: `bare app ${kib(bareJs.gzip)}`,
       ratio,
-      note: `goal at most 1.5${ratio > 2 ? '; OVER TWICE the bare app' : ratio > 1.5 ? '; missed' : '; met'}`,
+      goal: goal('at most 1.5× the bare app', ratio <= 1.5),
     },
     {
       part: 'web bundle',
       figure: `JavaScript loaded on demand, gzip (${laterJs.files} file${laterJs.files === 1 ? '' : 's'})`,
       value: kib(laterJs.gzip),
       baseline: '',
-      note: onDemand.map((file) => basename(file).replace(/-[0-9a-f]{32}\.js$/, '')).join(', '),
+      note: `${onDemand.length} screens and parts, each on its first use`,
     },
     {
       part: 'web bundle',
@@ -127,6 +137,23 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
       baseline: `bare app ${kib(total(bareLoad))}`,
       ratio: total(appLoad) / total(bareLoad),
       note: `fonts ${kib(appLoad.fonts.gzip)} in ${appLoad.fonts.files} files (${appLoad.fontNames.join(', ') || 'none'})`,
+    },
+    {
+      part: 'web bundle',
+      figure: 'the home before any scroll: every byte on the wire (pictures too)',
+      value: kib(appLoad.transferred.bytes),
+      baseline: `bare app ${kib(bareLoad.transferred.bytes)}`,
+      ratio: bytesRatio,
+      goal: goal(`at most ${HOME_BYTES_GOAL}× the bare app`, bytesRatio <= HOME_BYTES_GOAL),
+      note: `${appLoad.transferred.files} requests; pictures ${kib(appLoad.pictures.raw)} in ${appLoad.pictures.files}`,
+    },
+    {
+      part: 'web bundle',
+      figure: 'pictures fetched before any scroll that lie outside the first window',
+      value: String(outside.length),
+      baseline: `of ${appLoad.pictures.files} pictures`,
+      goal: goal('none', outside.length === 0),
+      note: outside.slice(0, 4).join(', ') + (outside.length > 4 ? ', …' : ''),
     },
   ];
 }
@@ -301,6 +328,8 @@ async function main(): Promise<void> {
     await part('cold-start', () => coldStartBench(builds.app, builds.bare));
     await part('product-list', () => productListBench(builds.app));
     await part('variant-typing', () => variantTypingBench(builds.app));
+    await part('cart', () => cartBench(builds.app));
+    await part('bulk-list', () => bulkListBench(builds.app));
     await part('lighthouse', () => lighthouseBench(builds.app, builds.bare));
     await part('bulk', async () => bulkRows(await script('bulk-stock.ts')));
     // Last: it loads every core, and nothing else runs beside it.

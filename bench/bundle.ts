@@ -151,9 +151,38 @@ export interface FirstLoad {
   scripts: Weight;
   fonts: Weight;
   fontNames: string[];
+  /** Pictures fetched, as they came (their formats are compressed already). */
+  pictures: Weight;
+  /** Everything, as it crossed the wire (bodies as sent, compressed or not). */
+  transferred: { files: number; bytes: number };
+  /** Pictures fetched that lie nowhere inside the first window. */
+  picturesOutside: string[];
 }
 
-/** What a browser fetches when it opens the home page, until the network has settled. */
+/** Page code: the addresses of the pictures drawn (at least partly) inside the window. */
+const PICTURES_IN_WINDOW = `() => {
+  const inside = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const urls = [];
+  for (const img of document.querySelectorAll('img')) if (inside(img) && img.currentSrc) urls.push(img.currentSrc);
+  for (const el of document.querySelectorAll('*')) {
+    const bg = getComputedStyle(el).backgroundImage;
+    if (bg && bg.startsWith('url(') && inside(el)) urls.push(...[...bg.matchAll(/url\\("?([^")]+)"?\\)/g)].map((m) => new URL(m[1], location.href).href));
+  }
+  return urls;
+}`;
+
+const sum = (bodies: { body: Buffer }[]) => {
+  const raw = bodies.reduce((total, r) => total + r.body.length, 0);
+  return { raw, gzip: raw };
+};
+
+/**
+ * What a browser fetches when it opens the home page in a phone-sized window, before any scroll,
+ * until the network has settled.
+ */
 export async function firstLoad(
   web: string,
   port: number,
@@ -163,10 +192,17 @@ export async function firstLoad(
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
   try {
     const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
-    const pending: Promise<{ kind: string; url: string; body: Buffer } | undefined>[] = [];
+    const pending: Promise<
+      { kind: string; url: string; body: Buffer; wire: number } | undefined
+    >[] = [];
     const take = (response: Response) =>
-      response.body().then(
-        (body) => ({ kind: response.request().resourceType(), url: response.url(), body }),
+      Promise.all([response.body(), response.request().sizes()]).then(
+        ([body, sizes]) => ({
+          kind: response.request().resourceType(),
+          url: response.url(),
+          body,
+          wire: sizes.responseBodySize + sizes.responseHeadersSize,
+        }),
         () => undefined,
       );
     page.on('response', (response) => pending.push(take(response)));
@@ -180,6 +216,13 @@ export async function firstLoad(
       await page.waitForTimeout(1000);
     }
     const fetched = (await Promise.all(pending)).filter((r) => r !== undefined);
+    const shown = new Set(
+      await page.evaluate(
+        (source) => (new Function(`return (${source})();`) as () => string[])(),
+        PICTURES_IN_WINDOW,
+      ),
+    );
+    const pictures = fetched.filter((r) => r.kind === 'image');
     const isFont = (r: { kind: string; url: string }) =>
       r.kind === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(r.url);
     const isScript = (r: { kind: string; url: string }) =>
@@ -189,6 +232,12 @@ export async function firstLoad(
       scripts: weigh(fetched.filter((r) => !isFont(r) && isScript(r)).map((r) => r.body)),
       fonts: weigh(fonts.map((r) => r.body)),
       fontNames: fonts.map((r) => basename(new URL(r.url).pathname).split('.')[0]).sort(),
+      pictures: { files: pictures.length, ...sum(pictures) },
+      transferred: {
+        files: fetched.length,
+        bytes: fetched.reduce((total, r) => total + r.wire, 0),
+      },
+      picturesOutside: pictures.filter((r) => !shown.has(r.url)).map((r) => r.url),
     };
   } finally {
     await browser.close();

@@ -3,7 +3,10 @@
  * default: a mid-range phone on a slow 4G link, simulated) and its desktop profile, in Debian's
  * Chromium through CHROME_PATH, headless. Performance score, first contentful paint, largest
  * contentful paint, total blocking time and bytes transferred, each set against the bare
- * Expo + React Navigation app audited the same way in the same run.
+ * Expo + React Navigation app audited the same way in the same run: both servers up, each on
+ * its own port, the rounds alternating (bare, app, then app, bare, …) so that the shared
+ * machine's load hits both alike; figures are medians of the rounds (BENCH_LIGHTHOUSE_ROUNDS,
+ * default 3).
  *
  *   npx tsx bench/lighthouse.ts   (BENCH_APP_DIST / BENCH_BARE_DIST reuse builds)
  */
@@ -15,9 +18,12 @@ import { join } from 'node:path';
 import { chromiumPath } from '../e2e/browser';
 import {
   buildsFromEnv,
+  goal,
   kib,
+  median,
   ms,
   ORIGIN,
+  PORT,
   printTable,
   ROOT,
   startDemoServer,
@@ -28,8 +34,10 @@ const LIGHTHOUSE_CLI = join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js
 const RUN_LIMIT_MS = 120_000;
 const PROFILES = ['mobile', 'desktop'] as const;
 type Profile = (typeof PROFILES)[number];
-/** Largest contentful paint the app should keep to, by profile. */
-const LCP_GOAL_MS: Record<Profile, number> = { mobile: 6000, desktop: 1500 };
+/** Largest contentful paint: at most this many times the bare app's, on both profiles. */
+const LCP_GOAL = 1.2;
+const ROUNDS = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_ROUNDS ?? 3));
+const BARE_PORT = PORT + 1;
 
 interface Audit {
   score: number;
@@ -95,26 +103,37 @@ function lighthouse(url: string, profile: Profile, work: string): Promise<Audit>
   });
 }
 
-async function auditAll(web: string, work: string): Promise<Record<Profile, Audit>> {
-  const server = await startDemoServer(web);
-  try {
-    const mobile = await lighthouse(`${ORIGIN}/`, 'mobile', work);
-    const desktop = await lighthouse(`${ORIGIN}/`, 'desktop', work);
-    return { mobile, desktop };
-  } finally {
-    await server.stop();
-  }
-}
+const medianAudit = (audits: Audit[]): Audit => ({
+  score: median(audits.map((a) => a.score)),
+  fcp: median(audits.map((a) => a.fcp)),
+  lcp: median(audits.map((a) => a.lcp)),
+  tbt: median(audits.map((a) => a.tbt)),
+  bytes: median(audits.map((a) => a.bytes)),
+});
 
 export async function lighthouseBench(app: string, bare: string): Promise<Row[]> {
   const work = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
+  const appServer = await startDemoServer(app);
+  const bareServer = await startDemoServer(bare, BARE_PORT);
   try {
-    const bareAudits = await auditAll(bare, work);
-    const appAudits = await auditAll(app, work);
+    const runs = { app: [] as Record<Profile, Audit>[], bare: [] as Record<Profile, Audit>[] };
+    const audit = async (which: 'app' | 'bare') => {
+      const url = which === 'app' ? `${ORIGIN}/` : `http://127.0.0.1:${BARE_PORT}/`;
+      const mobile = await lighthouse(url, 'mobile', work);
+      const desktop = await lighthouse(url, 'desktop', work);
+      runs[which].push({ mobile, desktop });
+    };
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const which of round % 2 === 0
+        ? (['bare', 'app'] as const)
+        : (['app', 'bare'] as const)) {
+        await audit(which);
+      }
+    }
     const rows: Row[] = [];
     for (const profile of PROFILES) {
-      const a = appAudits[profile];
-      const b = bareAudits[profile];
+      const a = medianAudit(runs.app.map((r) => r[profile]));
+      const b = medianAudit(runs.bare.map((r) => r[profile]));
       const row = (figure: string, key: keyof Audit, show: (v: number) => string): Row => ({
         part: `Lighthouse ${profile}`,
         figure,
@@ -122,13 +141,17 @@ export async function lighthouseBench(app: string, bare: string): Promise<Row[]>
         baseline: `bare app ${show(b[key])}`,
         ratio: b[key] > 0 ? a[key] / b[key] : undefined,
       });
-      const goal = LCP_GOAL_MS[profile];
+      const lcps = runs.app.map((r) => ms(r[profile].lcp)).join(', ');
       rows.push(
-        row('performance score', 'score', (v) => v.toFixed(0)),
+        {
+          ...row('performance score', 'score', (v) => v.toFixed(0)),
+          note: `medians of ${ROUNDS} rounds alternating with the bare app`,
+        },
         row('first contentful paint', 'fcp', ms),
         {
           ...row('largest contentful paint', 'lcp', ms),
-          note: `${a.lcp <= goal ? 'met' : 'MISSED'}: at most ${ms(goal)}`,
+          goal: goal(`at most ${LCP_GOAL}× the bare app`, a.lcp <= LCP_GOAL * b.lcp),
+          note: `the app's rounds: ${lcps}`,
         },
         row('total blocking time', 'tbt', ms),
         row('bytes transferred', 'bytes', kib),
@@ -136,6 +159,8 @@ export async function lighthouseBench(app: string, bare: string): Promise<Row[]>
     }
     return rows;
   } finally {
+    await bareServer.stop();
+    await appServer.stop();
     rmSync(work, { recursive: true, force: true });
   }
 }
