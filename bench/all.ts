@@ -160,7 +160,7 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
 
 /**
  * bench/bulk-stock.ts prints, per section ("Join …", "First draw …"), lines of a join
- * ("naive" or "index") and a case ("small" 50 products, "large" 500): for the join ms first and
+ * ("naive", "group" or "index") and a case ("small" 50 products, "large" 500): for the join ms first and
  * µs per product last, for the draw ms and then µs per card drawn.
  */
 function bulkRows(output: string): Row[] {
@@ -168,7 +168,7 @@ function bulkRows(output: string): Row[] {
   let section = '';
   for (const line of output.split('\n')) {
     if (/^\S/.test(line)) section = /^first draw/i.test(line) ? 'draw' : 'join';
-    const m = /^\s+(naive|index)\s+(small|large)\s+(.*)$/.exec(line);
+    const m = /^\s+(naive|group|index)\s+(small|large)\s+(.*)$/.exec(line);
     const numbers = m?.[3].match(/\d+(\.\d+)?/g)?.map(Number);
     if (!m || !numbers || numbers.length < 2) continue;
     // The join: ms first, µs per product last; the draw: ms, then µs per card drawn.
@@ -183,16 +183,22 @@ function bulkRows(output: string): Row[] {
   ] as const) {
     for (const c of CASES) {
       const index = figures.get(`${section}/index/${c.name}`);
-      const naive = figures.get(`${section}/naive/${c.name}`);
-      if (!index || !naive) continue;
-      rows.push({
-        part: 'bulk list',
-        figure: `${c.products} products: ${title} (index)`,
-        value: `${index.ms.toFixed(index.ms < 10 ? 2 : 1)} ms`,
-        baseline: `filter per card ${naive.ms.toFixed(naive.ms < 10 ? 2 : 1)} ms`,
-        ratio: index.ms / naive.ms,
-        note: `${index.per.toFixed(1)} µs per ${section === 'draw' ? 'card drawn' : 'product'}`,
-      });
+      const shown = (f: { ms: number }) => `${f.ms.toFixed(f.ms < 10 ? 2 : 1)} ms`;
+      for (const [kind, name] of [
+        ['naive', 'filter per card'],
+        ['group', 'one-pass grouping'],
+      ] as const) {
+        const other = figures.get(`${section}/${kind}/${c.name}`);
+        if (!index || !other) continue;
+        rows.push({
+          part: 'bulk list',
+          figure: `${c.products} products: ${title} (index)`,
+          value: shown(index),
+          baseline: `${name} ${shown(other)}`,
+          ratio: index.ms / other.ms,
+          note: `${index.per.toFixed(1)} µs per ${section === 'draw' ? 'card drawn' : 'product'}`,
+        });
+      }
     }
     const [small, large] = CASES.map((c) => figures.get(`${section}/index/${c.name}`));
     if (small && large) {

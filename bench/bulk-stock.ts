@@ -1,6 +1,7 @@
 /**
  * The bulk list's stock join: the size tables of every card of a list, found by filtering the
- * whole stock answer per card (as the list first did) and through the one index per answer,
+ * whole stock answer per card (as the list first did), by the plain one-pass grouping of the
+ * answer by code a reviewer would write, and through the list's own index per answer,
  * over 50 products of 12 sizes in 2,000 rows and 500 of 12 in 20,000 (40 answer rows per listed
  * product in both). Then the first draw of the list (a core FlatList of BulkProductCard) with
  * each join, in the view-test renderer, in a Jest run of its own outside the test suites.
@@ -27,6 +28,7 @@ import {
   CASES,
   checkCases,
   collector,
+  groupedRows,
   median,
   naiveRows,
   quantile,
@@ -37,8 +39,10 @@ import {
 const ROUNDS = Math.max(5, Number(process.env.BENCH_ROUNDS ?? 21));
 const WARM_ROUNDS = 3;
 const ROOT = resolve(__dirname, '..');
-const JOINS = ['naive', 'index'] as const;
+const JOINS = ['naive', 'group', 'index'] as const;
 type Join = (typeof JOINS)[number];
+/** The draw bench (bulkStockDraw.bench.tsx) draws with these two. */
+const DRAW_JOINS = ['naive', 'index'] as const;
 
 /** Samples in ms, by join and case. */
 type Samples = Record<string, Record<string, number[]>>;
@@ -47,7 +51,7 @@ function joinSamples(): Samples {
   const gc = collector();
   const data = CASES.map((c) => ({ c, ...seeded(c) }));
   const most = Math.max(...CASES.map((c) => c.rows));
-  const samples: Samples = { naive: {}, index: {} };
+  const samples: Samples = { naive: {}, group: {}, index: {} };
   for (let round = 0; round < WARM_ROUNDS + ROUNDS; round++) {
     for (const d of rotated(data, round)) {
       const reps = Math.round(most / d.c.rows);
@@ -59,6 +63,9 @@ function joinSamples(): Samples {
         for (const answer of answers) {
           if (kind === 'naive') {
             for (const p of d.products) check += naiveRows(answer, p.ProductCode).length;
+          } else if (kind === 'group') {
+            const groups = groupedRows(answer);
+            for (const p of d.products) check += groups.get(p.ProductCode)?.length ?? 0;
           } else {
             for (const p of d.products) {
               check += stockIndex(answer).get(p.ProductCode)?.length ?? 0;
@@ -164,7 +171,7 @@ if (draw) {
     `First draw of the list (view-test renderer, median of ${ROUNDS}); cards drawn: ${CASES.map((c) => `${c.name} ${drawn[c.name]}`).join(', ')}`,
   );
   console.log('  join    case   draw ms   µs/card   join ms (middle half)     µs/card  µs/product');
-  for (const kind of JOINS) {
+  for (const kind of DRAW_JOINS) {
     for (const c of CASES) {
       const ms = median(draw.draw[kind][c.name]);
       const joinValues = draw.join[kind][c.name];

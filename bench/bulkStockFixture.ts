@@ -96,6 +96,23 @@ export function naiveRows(stock: readonly BulkStockRow[], ProductCode: string): 
     .sort((a, b) => Number(a.SortOrder) - Number(b.SortOrder));
 }
 
+/**
+ * The plain alternative a reviewer would write: one pass over the answer grouping its rows by
+ * code, then each group sorted; a card then looks its rows up.
+ */
+export function groupedRows(stock: readonly BulkStockRow[]): Map<string, BulkStockRow[]> {
+  const groups = new Map<string, BulkStockRow[]>();
+  for (const row of stock) {
+    const group = groups.get(row.ItemCode);
+    if (group) group.push(row);
+    else groups.set(row.ItemCode, [row]);
+  }
+  for (const group of groups.values()) {
+    group.sort((a, b) => Number(a.SortOrder) - Number(b.SortOrder));
+  }
+  return groups;
+}
+
 /** The timing helpers both halves of the bench share. */
 export function median(values: readonly number[]): number {
   return quantile(values, 0.5);

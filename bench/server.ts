@@ -5,12 +5,15 @@
  * other load comes and goes; both sides of a ratio see the same), then GetProductList again while
  * four clients fetch pictures not drawn yet. Each server runs in its own process (the demo
  * server as `npm run server -- --quiet` would, on a fresh database file); the load comes from
- * autocannon in threads of this process (bench/serverLoad.ts). Everything is bounded in time.
+ * autocannon in threads of this process (bench/serverLoad.ts), except for the bulk stock and its
+ * bare rounds: autocannon turns every 40 KiB body into a string and was itself the limit there,
+ * so Debian's wrk (C, four threads; `apt-get install wrk`, for this bench only) makes that load
+ * where it is installed. Everything is bounded in time.
  *
  *   npm run bench             (BENCH_SECONDS=2 npm run bench for longer rounds)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -197,6 +200,8 @@ interface Figures {
 /** What the threads of one or more rounds measured. */
 interface Measured {
   results: LoadResult[];
+  /** wrk's own figures per round, when wrk made the load. */
+  wrk?: WrkRun[];
   /** Sum over the rounds of the longest thread's measured seconds. */
   seconds: number;
   cpuSeconds?: number;
@@ -206,8 +211,26 @@ interface Measured {
 function figures(
   name: string,
   connections: number,
-  { results, seconds, cpuSeconds, wallSeconds }: Measured,
+  { results, wrk, seconds, cpuSeconds, wallSeconds }: Measured,
 ): Figures {
+  const serverCpu = cpuSeconds === undefined ? undefined : cpuSeconds / wallSeconds;
+  if (wrk && wrk.length > 0) {
+    const failedWrk = wrk.reduce((sum, r) => sum + r.failed, 0);
+    if (failedWrk > 0) throw new Error(`${name}: ${failedWrk} requests were not answered 2xx`);
+    const requests = wrk.reduce((sum, r) => sum + r.requests, 0);
+    const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+    return {
+      name,
+      connections,
+      serverCpu,
+      requests,
+      rps: requests / seconds,
+      // wrk reports percentiles per run: the median run's.
+      p50: middle(wrk.map((r) => r.p50)),
+      p99: middle(wrk.map((r) => r.p99)),
+      kibPerAnswer: wrk.reduce((sum, r) => sum + r.bytes, 0) / requests / 1024,
+    };
+  }
   const failed = results.reduce((sum, r) => sum + r.failed, 0);
   if (failed > 0) throw new Error(`${name}: ${failed} requests were not answered 2xx`);
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
@@ -216,7 +239,7 @@ function figures(
   return {
     name,
     connections,
-    serverCpu: cpuSeconds === undefined ? undefined : cpuSeconds / wallSeconds,
+    serverCpu,
     requests: latencies.length,
     rps: latencies.length / seconds,
     p50: at(0.5),
@@ -229,6 +252,7 @@ function merged(rounds: Measured[]): Measured {
   const cpu = rounds.map((r) => r.cpuSeconds);
   return {
     results: rounds.flatMap((r) => r.results),
+    wrk: rounds.flatMap((r) => r.wrk ?? []),
     seconds: rounds.reduce((sum, r) => sum + r.seconds, 0),
     cpuSeconds: cpu.includes(undefined) ? undefined : cpu.reduce((a, b) => a! + b!, 0),
     wallSeconds: rounds.reduce((sum, r) => sum + r.wallSeconds, 0),
@@ -239,6 +263,105 @@ interface Load {
   paths: Target[];
   headers?: Record<string, string>;
   threads?: number;
+  /** Debian's wrk instead of autocannon, where it is installed. */
+  wrk?: boolean;
+}
+
+/** Debian's wrk (apt-get install wrk), a load generator in C; undefined when absent. */
+const WRK = ['/usr/bin/wrk', '/usr/local/bin/wrk'].find((file) => existsSync(file));
+const WRK_THREADS = 4;
+
+/** wrk's figures of one run: requests, bytes and its latency percentiles, in ms. */
+interface WrkRun {
+  requests: number;
+  seconds: number;
+  bytes: number;
+  failed: number;
+  p50: number;
+  p99: number;
+}
+
+const WRK_SCRIPT = `
+local paths = {}
+for line in io.lines(os.getenv("WRK_PATHS")) do paths[#paths + 1] = line end
+local counter = 0
+local threads = 0
+function setup(thread)
+  thread:set("first", threads)
+  threads = threads + 1
+end
+function init(args) counter = first or 0 end
+function request()
+  counter = counter + 1
+  return wrk.format(nil, paths[(counter % #paths) + 1])
+end
+`;
+
+function wrkMs(text: string): number {
+  const m = /([\d.]+)(us|ms|s)\b/.exec(text);
+  if (!m) return NaN;
+  return Number(m[1]) * (m[2] === 'us' ? 1e-3 : m[2] === 's' ? 1e3 : 1);
+}
+
+/** One wrk run against `server`, bounded in time. */
+function wrkRun(server: Server, load: Load, seconds: number, dir: string): Promise<WrkRun> {
+  const script = join(dir, 'paths.lua');
+  const list = join(dir, 'paths.txt');
+  writeFileSync(script, WRK_SCRIPT);
+  writeFileSync(list, load.paths.join('\n') + '\n');
+  const headers = Object.entries(load.headers ?? {}).flatMap(([k, v]) => ['-H', `${k}: ${v}`]);
+  const args = [
+    ...['-t', String(WRK_THREADS), '-c', String(CONNECTIONS), '-d', `${seconds}s`],
+    ...['--latency', '-s', script, ...headers, `${server.base}/`],
+  ];
+  return new Promise((done, fail) => {
+    const child = spawn(WRK!, args, {
+      env: { ...process.env, WRK_PATHS: list },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    children.push(child);
+    let out = '';
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    const timer = setTimeout(() => child.kill('SIGKILL'), (seconds + 10) * 1000);
+    child.once('close', (code) => {
+      clearTimeout(timer);
+      const m = /(\d+) requests in ([\d.]+)(ms|s), ([\d.]+)(B|KB|MB|GB) read/.exec(out);
+      if (code !== 0 || !m) return fail(new Error(`wrk: exit ${code}\n${out}`));
+      const unit = { B: 1, KB: 2 ** 10, MB: 2 ** 20, GB: 2 ** 30 }[m[5]] ?? 1;
+      const errors = /Socket errors: connect (\d+), read (\d+), write (\d+), timeout (\d+)/.exec(
+        out,
+      );
+      const non2xx = Number(/Non-2xx or 3xx responses: (\d+)/.exec(out)?.[1] ?? 0);
+      done({
+        requests: Number(m[1]),
+        seconds: Number(m[2]) / (m[3] === 'ms' ? 1000 : 1),
+        bytes: Number(m[4]) * unit,
+        failed: non2xx + (errors ? errors.slice(1).reduce((a, b) => a + Number(b), 0) : 0),
+        p50: wrkMs(/^\s+50%\s+(\S+)/m.exec(out)?.[1] ?? ''),
+        p99: wrkMs(/^\s+99%\s+(\S+)/m.exec(out)?.[1] ?? ''),
+      });
+    });
+  });
+}
+
+/** A wrk round: unmeasured warm-up, then the measured run with the server's CPU beside it. */
+async function wrkRound(server: Server, load: Load, warmSeconds: number): Promise<Measured> {
+  const dir = mkdtempSync(join(tmpdir(), 'velmora-wrk-'));
+  try {
+    await wrkRun(server, load, Math.max(1, Math.round(warmSeconds)), dir);
+    const cpu = cpuWindow(server);
+    cpu.start();
+    const run = await wrkRun(server, load, SECONDS, dir);
+    return {
+      results: [],
+      wrk: [run],
+      seconds: run.seconds,
+      ...cpu.end(),
+    };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 /** One round: `CONNECTIONS` connections over the load threads, each with its own start in `paths`. */
@@ -273,6 +396,11 @@ async function beside(name: string, demo: Server, load: Load, bare: Server): Pro
   const bareRounds: Measured[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const warm = r === 0 ? WARM_SECONDS : REWARM_SECONDS;
+    if (load.wrk && WRK) {
+      bareRounds.push(await wrkRound(bare, { paths: ['/'] }, warm));
+      demoRounds.push(await wrkRound(demo, load, warm));
+      continue;
+    }
     bareRounds.push(await round(bare, { paths: ['/'] }, warm));
     demoRounds.push(await round(demo, load, warm));
   }
@@ -344,7 +472,7 @@ async function main(): Promise<void> {
       ...(await beside(
         'GetCubeBulkStock (gzip)',
         demo,
-        { paths: bulk, headers: gzip, threads: BULK_THREADS },
+        { paths: bulk, headers: gzip, threads: BULK_THREADS, wrk: true },
         bare,
       )),
     );
@@ -521,7 +649,7 @@ function loginRows({ alone, flood }: LoginTimes): Figures[] {
 function print(rows: Figures[]): void {
   console.log(
     `\nDemo order server on loopback, request log off, ${ROUNDS} rounds of ${SECONDS} s per row, alternating with the bare server, ` +
-      `autocannon in ${LOAD_THREADS} threads (${BULK_THREADS} for the bulk stock), Node ${process.version}, ` +
+      `autocannon in ${LOAD_THREADS} threads, the bulk stock ${WRK ? `and its bare row by wrk in ${WRK_THREADS} threads` : `by autocannon in ${BULK_THREADS} threads (no wrk: apt-get install wrk)`}, Node ${process.version}, ` +
       `load average ${loadavg()[0].toFixed(1)} on ${availableParallelism()} cores; "vs bare" compares with the bare row above it; ` +
       `the GetLogin rows are ${LOGIN_ROUNDS} logins one after another (p50 the median, p99 the longest)\n`,
   );
