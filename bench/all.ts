@@ -106,7 +106,7 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
   const total = (load: typeof appLoad) => load.scripts.gzip + load.fonts.gzip;
   const ratio = appJs.gzip / bareJs.gzip;
   const bytesRatio = appLoad.transferred.bytes / bareLoad.transferred.bytes;
-  const outside = appLoad.picturesOutside.map((url) => new URL(url).pathname);
+  const below = appLoad.picturesBelow.map((url) => new URL(url).pathname);
   return [
     {
       part: 'web bundle',
@@ -149,11 +149,13 @@ async function bundleRows(app: string, bare: string): Promise<Row[]> {
     },
     {
       part: 'web bundle',
-      figure: 'pictures fetched before any scroll that lie outside the first window',
-      value: String(outside.length),
+      figure: 'pictures fetched before any scroll that lie below the first window',
+      value: String(below.length),
       baseline: `of ${appLoad.pictures.files} pictures`,
-      goal: goal('none', outside.length === 0),
-      note: outside.slice(0, 4).join(', ') + (outside.length > 4 ? ', …' : ''),
+      goal: goal('none', below.length === 0),
+      note:
+        `${appLoad.picturesBeside.length} beside it (the slider's next slides)` +
+        (below.length ? `; ${below.slice(0, 3).join(', ')}${below.length > 3 ? ', …' : ''}` : ''),
     },
   ];
 }

@@ -155,23 +155,33 @@ export interface FirstLoad {
   pictures: Weight;
   /** Everything, as it crossed the wire (bodies as sent, compressed or not). */
   transferred: { files: number; bytes: number };
-  /** Pictures fetched that lie nowhere inside the first window. */
-  picturesOutside: string[];
+  /** Pictures fetched that lie below the first window, or nowhere on the page. */
+  picturesBelow: string[];
+  /** Pictures fetched that lie beside the first window (a slider's next slides). */
+  picturesBeside: string[];
 }
 
-/** Page code: the addresses of the pictures drawn (at least partly) inside the window. */
-const PICTURES_IN_WINDOW = `() => {
-  const inside = (el) => {
+/**
+ * Page code: where each picture on the page lies against the first window: "in" (at least
+ * partly inside it), "below" it or "beside" it (a slider's next slides), by address.
+ */
+const PICTURE_PLACES = `() => {
+  const places = {};
+  const rank = { in: 3, beside: 2, below: 1 };
+  const put = (url, el) => {
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    const where = r.top >= innerHeight ? 'below'
+      : r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.left < innerWidth ? 'in' : 'beside';
+    if (!places[url] || rank[where] > rank[places[url]]) places[url] = where;
   };
-  const urls = [];
-  for (const img of document.querySelectorAll('img')) if (inside(img) && img.currentSrc) urls.push(img.currentSrc);
+  for (const img of document.querySelectorAll('img')) if (img.currentSrc) put(img.currentSrc, img);
   for (const el of document.querySelectorAll('*')) {
     const bg = getComputedStyle(el).backgroundImage;
-    if (bg && bg.startsWith('url(') && inside(el)) urls.push(...[...bg.matchAll(/url\\("?([^")]+)"?\\)/g)].map((m) => new URL(m[1], location.href).href));
+    if (bg && bg.startsWith('url(')) {
+      for (const m of bg.matchAll(/url\\("?([^")]+)"?\\)/g)) put(new URL(m[1], location.href).href, el);
+    }
   }
-  return urls;
+  return places;
 }`;
 
 const sum = (bodies: { body: Buffer }[]) => {
@@ -216,11 +226,9 @@ export async function firstLoad(
       await page.waitForTimeout(1000);
     }
     const fetched = (await Promise.all(pending)).filter((r) => r !== undefined);
-    const shown = new Set(
-      await page.evaluate(
-        (source) => (new Function(`return (${source})();`) as () => string[])(),
-        PICTURES_IN_WINDOW,
-      ),
+    const places = await page.evaluate(
+      (source) => (new Function(`return (${source})();`) as () => Record<string, string>)(),
+      PICTURE_PLACES,
     );
     const pictures = fetched.filter((r) => r.kind === 'image');
     const isFont = (r: { kind: string; url: string }) =>
@@ -237,7 +245,10 @@ export async function firstLoad(
         files: fetched.length,
         bytes: fetched.reduce((total, r) => total + r.wire, 0),
       },
-      picturesOutside: pictures.filter((r) => !shown.has(r.url)).map((r) => r.url),
+      picturesBelow: pictures
+        .filter((r) => places[r.url] === undefined || places[r.url] === 'below')
+        .map((r) => r.url),
+      picturesBeside: pictures.filter((r) => places[r.url] === 'beside').map((r) => r.url),
     };
   } finally {
     await browser.close();

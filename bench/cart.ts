@@ -55,7 +55,12 @@ const LIMIT_MS = 240_000;
 const FLAT_GOAL = 1.3;
 const KEY_GOAL_MS = 50;
 
-const groupCode = (i: number) => `VLM-${1001 + i}`;
+/**
+ * Group codes: each opening of the cart gets codes of its own, so the rows of the last opening,
+ * still drawn until the new answer arrives, never count as the new ones.
+ */
+let opening = 0;
+const groupCode = (i: number) => `G${opening}-${String(i + 1).padStart(4, '0')}`;
 
 /** A real group and a real line of the user's cart, to repeat. */
 async function seed(userNo: string): Promise<{ group: Json; line: Json }> {
@@ -80,6 +85,7 @@ interface Sizes {
 
 /** The page answers the cart's lists with `sizes` copies of the real records. */
 async function answerWith(page: Page, sizes: Sizes, group: Json, line: Json): Promise<void> {
+  opening += 1;
   const groups = Array.from({ length: sizes.groups }, (_, i) => ({
     ...group,
     ProductCode: groupCode(i),
