@@ -52,6 +52,41 @@ test('home: the first slide loads alone; the other pictures and the sections ask
   }
 });
 
+test('home: a section below the first window asks for its pictures only when scrolled near', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Images/')) asked.push(request.url());
+  });
+  const sections: { url: string; thumbs: string[] }[] = [];
+  page.on('response', (response) => {
+    if (!response.url().includes('/Api/getProductShowCaseDetail')) return;
+    void response.json().then(
+      (rows: { PhotoThumb: string }[]) =>
+        sections.push({ url: response.url(), thumbs: rows.map((r) => r.PhotoThumb) }),
+      () => {},
+    );
+  });
+  await page.goto('/');
+  await expectSections(page, ENGLISH_SECTIONS);
+  await expect.poll(() => sections.length).toBe(ENGLISH_SECTIONS.length);
+  const last = page.getByRole('heading', { name: ENGLISH_SECTIONS.at(-1), exact: true });
+  const box = await last.boundingBox();
+  expect(box!.y).toBeGreaterThan(page.viewportSize()!.height);
+  // The last section's own pictures: those of no section above it.
+  const order = (url: string) => sections.findIndex((s) => s.url === url);
+  const lastUrl = [...sections].sort((a, b) => order(a.url) - order(b.url)).at(-1)!.url;
+  const earlier = new Set(sections.filter((s) => s.url !== lastUrl).flatMap((s) => s.thumbs));
+  const own = sections.find((s) => s.url === lastUrl)!.thumbs.filter((t) => !earlier.has(t));
+  expect(own.length).toBeGreaterThan(0);
+  await page.waitForTimeout(1000);
+  expect(asked.filter((url) => own.includes(url))).toEqual([]);
+
+  await last.scrollIntoViewIfNeeded();
+  await expectPictureLoaded(page, own[0]);
+});
+
 test('home: slides, the three showcase pictures and the sections in English', async ({ page }) => {
   const api = recordApi(page);
   const answers = {

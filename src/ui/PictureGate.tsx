@@ -1,6 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 interface PictureTurn {
   /** The lesser pictures (and what holds them) may load now. */
@@ -65,4 +73,63 @@ export function usePictureTurn(): PictureTurn {
 /** Draws its children once the gate around it has opened. */
 export function AfterFirstPicture({ children }: { children: ReactNode }) {
   return usePictureTurn().open ? children : null;
+}
+
+export interface NearWindowProps {
+  children: ReactNode;
+  /** How near, in pixels beyond the visible part of the scrolling page, counts as near. */
+  margin?: number;
+  /** Holding back is for the web; phones load pictures through their own prioritised queue. */
+  enabled?: boolean;
+}
+
+/** The nearest ancestor that scrolls, whose visible part is what the user sees of the page. */
+function scrollingParent(node: Element): Element | null {
+  for (let el = node.parentElement; el; el = el.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(el).overflowY)) return el;
+  }
+  return null;
+}
+
+/**
+ * Holds the pictures inside it back (as a closed gate does) until its own box comes within
+ * `margin` pixels of the visible part of the page; what it draws, and the data it loads, do not
+ * wait. Once near, it stays open. Off the web, or without IntersectionObserver, it is open.
+ */
+export function NearWindow({
+  children,
+  margin = 150,
+  enabled = Platform.OS === 'web' && typeof IntersectionObserver !== 'undefined',
+}: NearWindowProps) {
+  const outer = usePictureTurn();
+  const [near, setNear] = useState(!enabled);
+  const box = useRef<View>(null);
+
+  useEffect(() => {
+    if (near) return;
+    // On the web a View's ref is its DOM element.
+    const node = box.current as unknown;
+    if (!(node instanceof Element)) {
+      setNear(true);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { root: scrollingParent(node), rootMargin: `${margin}px 0px` },
+    );
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [near, margin]);
+
+  const turn = useMemo(
+    () => ({ open: outer.open && near, firstPictureEnded: outer.firstPictureEnded }),
+    [outer.open, outer.firstPictureEnded, near],
+  );
+  return (
+    <View ref={box} collapsable={false}>
+      <PictureTurnContext.Provider value={turn}>{children}</PictureTurnContext.Provider>
+    </View>
+  );
 }

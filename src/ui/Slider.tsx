@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Carousel } from './Carousel';
@@ -57,6 +57,15 @@ export function Slider<T>(props: SliderProps<T> & { look: SliderLook<T> }) {
     look,
   } = props;
   const [current, setCurrent] = useState(0);
+  // The pictures of the slides in view, the next one and the one before ask for their picture;
+  // the others wait until the strip comes near them, and keep it once asked for.
+  const reached = useRef(new Set<number>());
+  const near = (index: number) => {
+    const n = data.length;
+    const ahead = (index - current + n) % n;
+    if (ahead <= slidePerCount || ahead === n - 1) reached.current.add(index);
+    return reached.current.has(index);
+  };
   const slot = Metrics.deviceWidth / slidePerCount;
   const pictureWidth = slot - look.slideMargin;
   const pictureHeight = itemHeight - look.slideMargin;
@@ -69,7 +78,7 @@ export function Slider<T>(props: SliderProps<T> & { look: SliderLook<T> }) {
     const picture = (
       <RemoteImage
         testID={`${look.testID}-picture`}
-        uri={typeof uri === 'string' ? uri : null}
+        uri={typeof uri === 'string' && near(index) ? uri : null}
         // The first item is what the strip draws first.
         eager={index === 0}
         style={[

@@ -106,6 +106,23 @@ describe('shared components', () => {
       },
     ],
     [
+      'ImageSlider of six slides: only the slide in view, the next and the one before ask for their pictures',
+      () => {
+        const six = ['a', 'b', 'c', 'd', 'e', 'f'].map((n) => ({ image: `http://demo/${n}.jpg` }));
+        show(<ImageSlider data={six} slidePerCount={1} itemHeight={100} />);
+        const asked = new Set(
+          screen.UNSAFE_root.findAll(
+            (n) => typeof n.type !== 'string' && typeof n.props.source?.uri === 'string',
+          ).map((n) => n.props.source.uri as string),
+        );
+        expect([...asked].sort()).toEqual([
+          'http://demo/a.jpg',
+          'http://demo/b.jpg',
+          'http://demo/f.jpg',
+        ]);
+      },
+    ],
+    [
       'ImageSlider without onPress: square corners and nothing to press',
       () => {
         show(<ImageSlider data={slides} slidePerCount={2} itemHeight={120} />);

@@ -2,8 +2,10 @@ export { Spinner, type SpinnerProps } from './Spinner';
 export { RemoteImage, type RemoteImageProps } from './RemoteImage';
 export {
   AfterFirstPicture,
+  NearWindow,
   PictureGate,
   usePictureTurn,
+  type NearWindowProps,
   type PictureGateProps,
 } from './PictureGate';
 export { decorativePicture, pictureLabel } from './pictureA11y';

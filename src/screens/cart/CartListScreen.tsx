@@ -101,6 +101,11 @@ export default function CartListScreen() {
           </View>
         }
         renderItem={renderItem}
+        // A swipeable row is costly to build: small batches keep each frame's work short in a
+        // cart of hundreds of groups.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={7}
       />
       <BusyButton
         busy={state.savingCart}

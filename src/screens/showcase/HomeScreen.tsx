@@ -7,6 +7,7 @@ import {
   HomeHeader,
   ImageSlider,
   Metrics,
+  NearWindow,
   PictureGate,
   refreshControl,
   RefreshButton,
@@ -31,7 +32,7 @@ const slideLabel = (slide: SlideRecord, index: number) =>
 /**
  * The public home page: slides, the three showcase pictures and the showcase sections. The first
  * slide comes first: below the header (whose logo loads at once), the other pictures and the
- * sections wait until it is drawn.
+ * sections wait until it is drawn, and a section's pictures until the user scrolls near it.
  */
 export default function HomeScreen() {
   const [model, state] = useScreenModel(HomeModel);
@@ -102,14 +103,16 @@ function HomeBody({ state, refresh }: { state: HomeState; refresh: () => void })
           const id = idText(header.ShowCaseHeaderID);
           return (
             // A place that keeps its header keeps its section (and its products); another header
-            // at that place builds a new section, which loads.
-            <ShowcaseSection
-              key={`${index}:${id}`}
-              title={typeof header.ShowCaseName === 'string' ? header.ShowCaseName : ''}
-              HeaderID={header.ShowCaseHeaderID}
-              Lang={state.Lang}
-              slidePerCount={3}
-            />
+            // at that place builds a new section, which loads. Its pictures wait until the user
+            // scrolls near it.
+            <NearWindow key={`${index}:${id}`}>
+              <ShowcaseSection
+                title={typeof header.ShowCaseName === 'string' ? header.ShowCaseName : ''}
+                HeaderID={header.ShowCaseHeaderID}
+                Lang={state.Lang}
+                slidePerCount={3}
+              />
+            </NearWindow>
           );
         })}
       </AfterFirstPicture>
