@@ -59,26 +59,33 @@ test('home: a section below the first window asks for its pictures only when scr
   page.on('request', (request) => {
     if (request.url().includes('/Images/')) asked.push(request.url());
   });
-  const sections: { url: string; thumbs: string[] }[] = [];
+  const sections = new Map<string, string[]>();
   page.on('response', (response) => {
     if (!response.url().includes('/Api/getProductShowCaseDetail')) return;
+    const header = new URL(response.url()).searchParams.get('Header') ?? '';
     void response.json().then(
       (rows: { PhotoThumb: string }[]) =>
-        sections.push({ url: response.url(), thumbs: rows.map((r) => r.PhotoThumb) }),
+        sections.set(
+          header,
+          rows.map((r) => r.PhotoThumb),
+        ),
       () => {},
     );
   });
+  const list = page.waitForResponse((r) => r.url().includes('/Api/GetProductShowCaseList'));
   await page.goto('/');
+  const headers = ((await (await list).json()) as { ShowCaseHeaderID: number }[]).map((h) =>
+    String(h.ShowCaseHeaderID),
+  );
   await expectSections(page, ENGLISH_SECTIONS);
-  await expect.poll(() => sections.length).toBe(ENGLISH_SECTIONS.length);
+  await expect.poll(() => sections.size).toBe(ENGLISH_SECTIONS.length);
   const last = page.getByRole('heading', { name: ENGLISH_SECTIONS.at(-1), exact: true });
   const box = await last.boundingBox();
   expect(box!.y).toBeGreaterThan(page.viewportSize()!.height);
   // The last section's own pictures: those of no section above it.
-  const order = (url: string) => sections.findIndex((s) => s.url === url);
-  const lastUrl = [...sections].sort((a, b) => order(a.url) - order(b.url)).at(-1)!.url;
-  const earlier = new Set(sections.filter((s) => s.url !== lastUrl).flatMap((s) => s.thumbs));
-  const own = sections.find((s) => s.url === lastUrl)!.thumbs.filter((t) => !earlier.has(t));
+  const lastId = headers.at(-1)!;
+  const earlier = new Set(headers.slice(0, -1).flatMap((id) => sections.get(id) ?? []));
+  const own = (sections.get(lastId) ?? []).filter((thumb) => !earlier.has(thumb));
   expect(own.length).toBeGreaterThan(0);
   await page.waitForTimeout(1000);
   expect(asked.filter((url) => own.includes(url))).toEqual([]);
