@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { answerRecords } from '../../src/api/answers';
 import * as v from '../../src/api/schema';
 import { BRAND_PICTURES } from './pictureUrls';
@@ -275,6 +277,26 @@ describe('pictures', () => {
     ]) {
       expect((await s.get(path)).status).toBe(404);
     }
+  });
+
+  test('a client that takes WebP gets the same picture as WebP, a fraction of the bytes, kept apart by its tag', async () => {
+    const path = '/Images/Slides/slide-1.png';
+    const asPng = await s.get(path, { Accept: 'image/webp;q=0, image/*' });
+    const asWebp = await s.get(path, {
+      Accept: 'image/avif,image/webp,image/apng,image/*,*/*;q=0.8',
+    });
+    expect([asPng.type, asWebp.type]).toEqual(['image/png', 'image/webp']);
+    expect(asWebp.raw.subarray(8, 12).toString()).toBe('WEBP');
+    const drawn = readPng(asPng.raw);
+    const size = await sharp(asWebp.raw).metadata();
+    expect([size.width, size.height]).toEqual([drawn.width, drawn.height]);
+    expect(asWebp.raw.length).toBeLessThan(asPng.raw.length / 2);
+    expect(asWebp.headers.vary).toMatch(/\bAccept\b/);
+    expect(asWebp.headers.etag).not.toBe(asPng.headers.etag);
+    // Each tag revalidates its own body only.
+    const tag = String(asWebp.headers.etag);
+    expect((await s.get(path, { Accept: 'image/webp', 'If-None-Match': tag })).status).toBe(304);
+    expect((await s.get(path, { Accept: 'image/png', 'If-None-Match': tag })).status).toBe(200);
   });
 
   test('picture URLs follow the Host the client used', async () => {

@@ -9,7 +9,7 @@ import { WriteBatch } from './db/writes';
 import type { Log } from './log';
 import { sendBody, sendJson, sentNotModified, type Headers } from './negotiation';
 import { picturePool, PoolBusy } from './picturePool';
-import { createPictures, type Picture } from './pictureJobs';
+import { acceptsWebp, createPictures, type Picture } from './pictureJobs';
 import { accountRoutes } from './routes/account';
 import { cartRoutes } from './routes/cart';
 import { catalogRoutes } from './routes/catalog';
@@ -202,7 +202,10 @@ export function createServer({
     if (path.startsWith('/Images/')) {
       let picture: Picture | undefined;
       try {
-        picture = await pictures.get(safeDecode(path.slice('/Images/'.length)));
+        picture = await pictures.get(
+          safeDecode(path.slice('/Images/'.length)),
+          acceptsWebp(req.headers.accept) ? 'webp' : 'png',
+        );
       } catch (error) {
         if (!(error instanceof PoolBusy)) throw error;
         headers['Retry-After'] = '1';
@@ -212,8 +215,10 @@ export function createServer({
       // A path always gives the same picture: browsers keep it long, and revalidate by its tag.
       headers['Cache-Control'] = PICTURE_CACHE;
       headers.ETag = picture.etag;
+      // WebP or PNG by the Accept header: a cache keeps them apart.
+      headers.Vary = `${headers.Vary ?? 'Origin'}, Accept`;
       if (sentNotModified(req, res, headers, picture.etag)) return;
-      return sendBody(res, 200, headers, 'image/png', picture.png, req.method === 'HEAD');
+      return sendBody(res, 200, headers, picture.type, picture.bytes, req.method === 'HEAD');
     }
 
     if (web) {

@@ -1,3 +1,5 @@
+import sharp from 'sharp';
+
 import { entityTag } from './answers';
 import type { Db } from './db/schema';
 import type { Garment, Pattern } from './db/seedData';
@@ -10,22 +12,44 @@ import { readPicturePath } from './pictureUrls';
  * rows here on the server's thread, and turned into a drawing job of plain data; the drawing
  * itself (pictureDrawing.ts) runs in the worker pool (picturePool.ts). Each picture is drawn
  * once and then kept as bytes with its ETag. The .jpg brand names carry PNG content, served as
- * image/png.
+ * image/png. Where the client takes WebP (its Accept header), a picture goes out as WebP, made
+ * once from the drawn PNG (sharp) and kept beside it: about a quarter of the bytes.
  */
 
 /** Sizes of the product pictures, in pixels. */
 export const PRODUCT_PHOTO = { width: 480, height: 600 };
 export const PRODUCT_THUMB = { width: 240, height: 300 };
 
+export type PictureFormat = 'png' | 'webp';
+
 export interface Picture {
-  png: Buffer;
+  bytes: Buffer;
+  type: `image/${PictureFormat}`;
   etag: string;
 }
 
 export interface Pictures {
-  /** The PNG for a path under /Images/, or undefined when there is no such picture. */
-  get(path: string): Promise<Picture | undefined>;
+  /** The picture for a path under /Images/, or undefined when there is no such picture. */
+  get(path: string, format?: PictureFormat): Promise<Picture | undefined>;
 }
+
+/** WebP of a drawn PNG: lossy at a quality where the flat drawings show no loss to the eye. */
+export const WEBP_QUALITY = 80;
+
+/** Whether an Accept header takes WebP ("image/webp", not refused with q=0). */
+export function acceptsWebp(accept: string | undefined): boolean {
+  return (accept ?? '')
+    .split(',')
+    .map((part) => part.trim().toLowerCase())
+    .some((part) => /^image\/webp(\s*;|$)/.test(part) && !/;\s*q=0(\.0*)?\s*(;|$)/.test(part));
+}
+
+const picture = (bytes: Buffer, format: PictureFormat): Picture => ({
+  bytes,
+  type: `image/${format}`,
+  // The format is part of the tag: the two bodies of one address are different entities.
+  etag: entityTag(Buffer.concat([Buffer.from(format), bytes])),
+});
 
 /** Draws a job, wherever it runs (in a worker, or here in tests). */
 export type Drawer = (job: PictureJob) => Promise<Buffer>;
@@ -37,17 +61,30 @@ export type Drawer = (job: PictureJob) => Promise<Buffer>;
 export function createPictures(db: Db, draw: Drawer): Pictures {
   const jobOf = pictureJobs(db);
   const kept = new Map<string, Promise<Picture>>();
+  /** Kept once made; a failure (a worker that died) is tried again on the next request. */
+  const keep = (key: string, make: () => Promise<Picture>) => {
+    const known = kept.get(key);
+    if (known) return known;
+    const made = make();
+    kept.set(key, made);
+    made.catch(() => kept.delete(key));
+    return made;
+  };
+  const png = (path: string, job: PictureJob) =>
+    keep(`png:${path}`, () => draw(job).then((bytes) => picture(bytes, 'png')));
   return {
-    get(path) {
-      const known = kept.get(path);
+    get(path, format = 'png') {
+      // A picture kept already needs no look-up in the database.
+      const known = kept.get(`${format}:${path}`);
       if (known) return known;
       const job = jobOf(path);
       if (!job) return Promise.resolve(undefined);
-      const drawing = draw(job).then((png) => ({ png, etag: entityTag(png) }));
-      kept.set(path, drawing);
-      // A failed drawing (a worker that died) is tried again on the next request.
-      drawing.catch(() => kept.delete(path));
-      return drawing;
+      if (format === 'png') return png(path, job);
+      return keep(`webp:${path}`, async () => {
+        const drawn = await png(path, job);
+        const webp = await sharp(drawn.bytes).webp({ quality: WEBP_QUALITY }).toBuffer();
+        return picture(webp, 'webp');
+      });
     },
   };
 }

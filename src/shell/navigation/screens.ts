@@ -90,3 +90,10 @@ const orderTool: LazyScreen[] = [
 export function preloadOrderTool(): void {
   for (const screen of orderTool) void screen.preload();
 }
+
+/** The way from the login to the first product card, fetched while the user types. */
+const firstPath: LazyScreen[] = [CategoryScreen, SubCategoryScreen, ProductListScreen];
+
+export function preloadFirstPath(): void {
+  for (const screen of firstPath) void screen.preload();
+}
