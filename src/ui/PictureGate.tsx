@@ -77,7 +77,7 @@ export function AfterFirstPicture({ children }: { children: ReactNode }) {
 
 export interface NearWindowProps {
   children: ReactNode;
-  /** How near, in pixels beyond the visible part of the scrolling page, counts as near. */
+  /** How near counts as near once the user scrolls: a share of the visible height beyond it. */
   margin?: number;
   /** Holding back is for the web; phones load pictures through their own prioritised queue. */
   enabled?: boolean;
@@ -92,13 +92,14 @@ function scrollingParent(node: Element): Element | null {
 }
 
 /**
- * Holds the pictures inside it back (as a closed gate does) until its own box comes within
- * `margin` pixels of the visible part of the page; what it draws, and the data it loads, do not
- * wait. Once near, it stays open. Off the web, or without IntersectionObserver, it is open.
+ * Holds the pictures inside it back (as a closed gate does) until its own box shows, or, once
+ * the user has scrolled, until it comes within `margin` of the visible part of the page; what it
+ * draws, and the data it loads, do not wait. Once near, it stays open. Off the web, or without
+ * IntersectionObserver, it is open.
  */
 export function NearWindow({
   children,
-  margin = 150,
+  margin = 0.75,
   enabled = Platform.OS === 'web' && typeof IntersectionObserver !== 'undefined',
 }: NearWindowProps) {
   const outer = usePictureTurn();
@@ -113,14 +114,32 @@ export function NearWindow({
       setNear(true);
       return;
     }
+    const root = scrollingParent(node);
+    const scroller: EventTarget = root ?? window;
+    const scrolled = () => (root ? root.scrollTop : window.scrollY) > 0;
+    let within = false;
+    const shows = (entry: IntersectionObserverEntry) => {
+      const view = root?.getBoundingClientRect() ?? { top: 0, bottom: innerHeight };
+      const r = entry.boundingClientRect;
+      return r.top < view.bottom && r.bottom > view.top;
+    };
     const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      ([entry]) => {
+        within = entry.isIntersecting;
+        if (within && (scrolled() || shows(entry))) setNear(true);
       },
-      { root: scrollingParent(node), rootMargin: `${margin}px 0px` },
+      { root, rootMargin: `${Math.round(margin * 100)}% 0px` },
     );
+    // Near by the margin alone counts from the user's first scroll on.
+    const onScroll = () => {
+      if (within) setNear(true);
+    };
     observer.observe(node);
-    return () => observer.disconnect();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      scroller.removeEventListener('scroll', onScroll);
+    };
   }, [near, margin]);
 
   const turn = useMemo(

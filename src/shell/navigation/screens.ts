@@ -10,7 +10,11 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 
 const ChangeCustomerScreen = lazyScreen(() => import('../../screens/account/ChangeCustomerScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../../screens/account/ChangePasswordScreen'));
-const LoginScreen = lazyScreen(() => import('../../screens/account/LoginScreen'));
+// While the user types, the way from the login to the first product card fetches its code too.
+const LoginScreen = lazyScreen(() => {
+  preloadFirstPath();
+  return import('../../screens/account/LoginScreen');
+});
 const PrivateLanguageScreen = lazyScreen(
   () => import('../../screens/account/PrivateLanguageScreen'),
 );
@@ -92,8 +96,8 @@ export function preloadOrderTool(): void {
 }
 
 /** The way from the login to the first product card, fetched while the user types. */
-const firstPath: LazyScreen[] = [CategoryScreen, SubCategoryScreen, ProductListScreen];
-
-export function preloadFirstPath(): void {
-  for (const screen of firstPath) void screen.preload();
+function preloadFirstPath(): void {
+  for (const screen of [CategoryScreen, SubCategoryScreen, ProductListScreen]) {
+    void screen.preload();
+  }
 }
