@@ -118,14 +118,49 @@ export async function portFree(port = PORT, limit = 10_000): Promise<void> {
   }
 }
 
-/** A GET of the demo server's API at `origin`; a status other than 200 throws. */
+/** The demo user the benches sign in as (user number 2). */
+export const BENCH_USER = { name: 'temsilci', password: 'Temsil+ci/1=' };
+
+const sessions = new Map<string, Promise<string>>();
+
+/** The Cookie header of the bench user's session at `origin`, signed in once as the app does. */
+function sessionAt(origin: string): Promise<string> {
+  let session = sessions.get(origin);
+  if (!session) {
+    const password = Buffer.from(BENCH_USER.password, 'utf8').toString('base64');
+    const search = new URLSearchParams({
+      UserName: BENCH_USER.name,
+      Password: password,
+      Location: 'Mobile:',
+    });
+    session = fetch(`${origin}/Api/GetLogin?${search.toString()}`).then((response) => {
+      const cookie = response.headers.getSetCookie()[0]?.split(';')[0];
+      if (response.status !== 200 || !cookie) {
+        throw new Error(`${BENCH_USER.name} could not sign in: ${response.status}`);
+      }
+      return cookie;
+    });
+    // A failed sign-in is tried again next time; a server started anew has no session.
+    session.catch(() => sessions.delete(origin));
+    sessions.set(origin, session);
+  }
+  return session;
+}
+
+/**
+ * A GET of the demo server's API at `origin` in the bench user's session; a status other than
+ * 200 throws.
+ */
 export async function apiGetAt(
   origin: string,
   endpoint: string,
   query: Record<string, string | number>,
 ): Promise<Record<string, unknown>[]> {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]));
-  const response = await fetch(`${origin}/Api/${endpoint}?${search.toString()}`);
+  const cookie = await sessionAt(origin);
+  const response = await fetch(`${origin}/Api/${endpoint}?${search.toString()}`, {
+    headers: { cookie },
+  });
   if (response.status !== 200) throw new Error(`${endpoint}: ${response.status}`);
   return (await response.json()) as Record<string, unknown>[];
 }
@@ -162,6 +197,7 @@ export async function startDemoServer(web: string, port = PORT): Promise<DemoSer
   );
   return {
     async stop() {
+      sessions.delete(`http://127.0.0.1:${port}`);
       process.off('exit', orphan);
       if (child.exitCode === null) child.kill();
       await exited;

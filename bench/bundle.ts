@@ -85,6 +85,9 @@ export async function exportWeb(
   };
   const args = [EXPO_CLI, 'export', '--platform', 'web', '--output-dir', out, '--clear'];
   await run([...args, '--source-maps'], project, env, join(work, `${name}.log`));
+  // The app's page asks for its slide list while the bundle loads, as `npm run build:web` makes it.
+  const preload = join(ROOT, 'scripts', 'preload-api.mjs');
+  if (project === ROOT) await run([preload, out], ROOT, env, join(work, `${name}-preload.log`));
 }
 
 function filesUnder(dir: string): string[] {

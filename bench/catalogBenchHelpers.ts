@@ -8,6 +8,7 @@ import { expect, type Page } from '@playwright/test';
 import { control, signIn } from '../e2e/helpers';
 import {
   apiGetAt,
+  BENCH_USER,
   drawnLabel,
   frameWhen,
   median,
@@ -16,7 +17,7 @@ import {
   PRESS_WATCH,
 } from './benchHelpers';
 
-export const USER = { name: 'temsilci', password: 'Temsil+ci/1=' };
+export const USER = BENCH_USER;
 
 export type Json = Record<string, unknown>;
 

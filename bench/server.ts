@@ -281,9 +281,13 @@ interface WrkRun {
   p99: number;
 }
 
+/** Each line of the paths file: a path, a tab, and the Cookie header it goes with (or none). */
 const WRK_SCRIPT = `
-local paths = {}
-for line in io.lines(os.getenv("WRK_PATHS")) do paths[#paths + 1] = line end
+local targets = {}
+for line in io.lines(os.getenv("WRK_PATHS")) do
+  local path, cookie = line:match("^([^\t]*)\t?(.*)$")
+  targets[#targets + 1] = { path = path, cookie = cookie }
+end
 local counter = 0
 local threads = 0
 function setup(thread)
@@ -293,7 +297,11 @@ end
 function init(args) counter = first or 0 end
 function request()
   counter = counter + 1
-  return wrk.format(nil, paths[(counter % #paths) + 1])
+  local t = targets[(counter % #targets) + 1]
+  if t.cookie ~= "" then
+    return wrk.format(nil, t.path, { Cookie = t.cookie })
+  end
+  return wrk.format(nil, t.path)
 end
 `;
 
@@ -308,7 +316,9 @@ function wrkRun(server: Server, load: Load, seconds: number, dir: string): Promi
   const script = join(dir, 'paths.lua');
   const list = join(dir, 'paths.txt');
   writeFileSync(script, WRK_SCRIPT);
-  writeFileSync(list, load.paths.join('\n') + '\n');
+  const line = (t: Target) =>
+    typeof t === 'string' ? `${t}\t` : `${t.path}\t${t.headers.cookie ?? ''}`;
+  writeFileSync(list, load.paths.map(line).join('\n') + '\n');
   const headers = Object.entries(load.headers ?? {}).flatMap(([k, v]) => ['-H', `${k}: ${v}`]);
   const args = [
     ...['-t', String(WRK_THREADS), '-c', String(CONNECTIONS), '-d', `${seconds}s`],

@@ -52,6 +52,31 @@ test('home: the first slide loads alone; the other pictures and the sections ask
   }
 });
 
+test('home: the slide list is asked for once, by the page itself while its code loads', async ({
+  page,
+}) => {
+  const asked: { type: string; url: string }[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Api/GetSliderList')) {
+      asked.push({ type: request.resourceType(), url: request.url() });
+    }
+  });
+  await page.goto('/');
+  // The app has drawn the first slide from the answer.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const img = document.querySelector<HTMLImageElement>(
+          '[data-testid="image-slider-picture"] img',
+        );
+        return Boolean(img?.complete && img.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
+  // The page's preload, and no second request from the app's code.
+  expect(asked.map((r) => r.type)).toEqual(['other']);
+});
+
 test('home: a section below the first window asks for its pictures only when scrolled near', async ({
   page,
 }) => {

@@ -42,14 +42,12 @@ for (const [platform, out, env] of [
   ['ios', exports.ios, {}],
 ]) {
   // --clear: Metro's transform cache keeps inlined EXPO_PUBLIC_* values from an earlier build.
-  const ok = run(
-    'npx',
-    ['expo', 'export', '--clear', '--platform', platform, '--output-dir', out],
-    {
-      CI: '1',
-      ...env,
-    },
-  );
+  let ok = run('npx', ['expo', 'export', '--clear', '--platform', platform, '--output-dir', out], {
+    CI: '1',
+    ...env,
+  });
+  // The web build's page asks for the slide list while its bundle loads.
+  if (ok && platform === 'web') ok = run('node', ['scripts/preload-api.mjs', out], env);
   console.log(`bundle ${platform}: ${ok ? 'built' : 'FAILED'}`);
   if (ok) {
     passed += 1;
