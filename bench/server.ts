@@ -298,10 +298,11 @@ function init(args) counter = first or 0 end
 function request()
   counter = counter + 1
   local t = targets[(counter % #targets) + 1]
-  if t.cookie ~= "" then
-    return wrk.format(nil, t.path, { Cookie = t.cookie })
-  end
-  return wrk.format(nil, t.path)
+  -- wrk.format takes a headers table in place of the -H ones: copy them, then add the cookie.
+  local headers = {}
+  for k, v in pairs(wrk.headers) do headers[k] = v end
+  if t.cookie ~= "" then headers["Cookie"] = t.cookie end
+  return wrk.format(nil, t.path, headers)
 end
 `;
 
