@@ -6,10 +6,12 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync } from 'node:fs';
+import { createServer, request } from 'node:http';
 import { createConnection } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
+import { gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../e2e/browser';
 import { exportWeb } from './bundle';
@@ -197,12 +199,70 @@ export async function startDemoServer(web: string, port = PORT): Promise<DemoSer
   );
   return {
     async stop() {
-      sessions.delete(`http://127.0.0.1:${port}`);
+      // A server started anew knows no session, whatever stood in front of it.
+      sessions.clear();
       process.off('exit', orphan);
       if (child.exitCode === null) child.kill();
       await exited;
       await portFree(port);
     },
+  };
+}
+
+/** An answer kept in memory, as it goes out with and without gzip. */
+export interface Answer {
+  plain: Buffer;
+  gzip: Buffer;
+}
+
+export const answer = (value: unknown): Answer => {
+  const plain = Buffer.from(JSON.stringify(value));
+  return { plain, gzip: gzipSync(plain) };
+};
+
+/**
+ * A proxy on the bench's port in front of the demo server on `inner`: an API path that
+ * `answers()` holds is answered from memory (gzip where asked for, as the server would), every
+ * other request passes through. Large synthetic answers then cross a real socket, as a server's
+ * do, rather than the browser driver's channel, whose cost grows with the body.
+ */
+export async function answeringProxy(
+  inner: number,
+  answers: () => Map<string, Answer> | undefined,
+): Promise<{ stop(): Promise<void> }> {
+  await portFree(PORT);
+  const server = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', ORIGIN).pathname;
+    const own = answers()?.get(path);
+    if (own) {
+      const zipped = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+      const body = zipped ? own.gzip : own.plain;
+      res.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+        ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
+      });
+      res.end(body);
+      return;
+    }
+    const onward = request(
+      { host: '127.0.0.1', port: inner, path: req.url, method: req.method, headers: req.headers },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    onward.on('error', () => res.destroy());
+    req.pipe(onward);
+  });
+  await new Promise<void>((done) => server.listen(PORT, '127.0.0.1', () => done()));
+  return {
+    stop: () =>
+      new Promise<void>((done) => {
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }
 

@@ -15,13 +15,14 @@
  *
  *   npx tsx bench/bulk-list.ts   (BENCH_APP_DIST / BENCH_BARE_DIST reuse builds)
  */
-import { createServer, request, type Server } from 'node:http';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from '@playwright/test';
 
 import { control, signIn } from '../e2e/helpers';
 import {
+  answer,
+  answeringProxy,
   apiGetAt,
   buildsFromEnv,
   frameWhen,
@@ -32,10 +33,10 @@ import {
   ms,
   ORIGIN,
   PORT,
-  portFree,
   printTable,
   startDemoServer,
   within,
+  type Answer,
   type Row,
 } from './benchHelpers';
 import { seeded } from './bulkStockFixture';
@@ -48,46 +49,6 @@ const SCROLL_WINDOWS = 10;
 const LIMIT_MS = 180_000;
 const FIRST_CARDS_GOAL_MS = 1500;
 const TASK_GOAL_MS = 200;
-
-interface Answer {
-  plain: Buffer;
-  gzip: Buffer;
-}
-
-const answer = (value: unknown): Answer => {
-  const plain = Buffer.from(JSON.stringify(value));
-  return { plain, gzip: gzipSync(plain) };
-};
-
-/** The bench's port: the large answers when `large` is set, the demo server for the rest. */
-function proxy(inner: number, answers: () => Map<string, Answer> | undefined): Promise<Server> {
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', ORIGIN).pathname;
-    const own = answers()?.get(path);
-    if (own) {
-      const zipped = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-      const body = zipped ? own.gzip : own.plain;
-      res.writeHead(200, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': body.length,
-        'Cache-Control': 'no-store',
-        ...(zipped ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : {}),
-      });
-      res.end(body);
-      return;
-    }
-    const onward = request(
-      { host: '127.0.0.1', port: inner, path: req.url, method: req.method, headers: req.headers },
-      (reply) => {
-        res.writeHead(reply.statusCode ?? 502, reply.headers);
-        reply.pipe(res);
-      },
-    );
-    onward.on('error', () => res.destroy());
-    req.pipe(onward);
-  });
-  return new Promise((done) => server.listen(PORT, '127.0.0.1', () => done(server)));
-}
 
 interface Load {
   firstCards: number;
@@ -135,8 +96,7 @@ export async function bulkListBench(app: string): Promise<Row[]> {
   const inner = PORT + 1;
   const demo = await startDemoServer(app, inner);
   let large: Map<string, Answer> | undefined;
-  await portFree(PORT);
-  const front = await proxy(inner, () => large);
+  const front = await answeringProxy(inner, () => large);
   const browser = await launchChromium();
   try {
     return await within(
@@ -204,7 +164,7 @@ export async function bulkListBench(app: string): Promise<Row[]> {
     );
   } finally {
     await browser.close();
-    await new Promise((done) => front.close(done));
+    await front.stop();
     await demo.stop();
   }
 }

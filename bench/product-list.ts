@@ -1,7 +1,8 @@
 /**
  * The product list at 20, 200, 2,000 and 5,000 products, in the app's production web build in
- * Chromium against the demo server (GetProductList answered by the page with the sub
- * category's own records repeated under new codes; their pictures come from the server):
+ * Chromium against the demo server (GetProductList answered, through a proxy on the bench's
+ * port, with the sub category's own records repeated under new codes; their pictures come from
+ * the server):
  *
  * - first cards: from the press on the sub category to the first frame that draws a card;
  * - per added product: the main thread's busy time (Chromium's TaskDuration) over the list's
@@ -18,6 +19,8 @@
 import type { Page } from '@playwright/test';
 
 import {
+  answer,
+  answeringProxy,
   buildsFromEnv,
   drawnLabel,
   goal,
@@ -25,10 +28,12 @@ import {
   median,
   ms,
   PHONE,
+  PORT,
   printTable,
   startDemoServer,
   us,
   within,
+  type Answer,
   type Row,
 } from './benchHelpers';
 import {
@@ -63,6 +68,9 @@ interface ListFigures {
   scroll: Scroll;
 }
 
+/** What the proxy answers GetProductList with, for the size being measured. */
+let answers: Map<string, Answer> | undefined;
+
 async function measure(
   page: Page,
   busy: () => Promise<number>,
@@ -70,9 +78,7 @@ async function measure(
   real: Json[],
   n: number,
 ): Promise<ListFigures> {
-  const list = synthetic(real, n);
-  await page.unroute('**/Api/GetProductList?*');
-  await page.route('**/Api/GetProductList?*', (route) => route.fulfill({ json: list }));
+  answers = new Map([['/Api/GetProductList', answer(synthetic(real, n))]]);
   const subTile = () => control(page, 'button', subName).last().click();
 
   // The loads before the last go back to the sub categories, the last one stays for the scroll.
@@ -94,7 +100,9 @@ async function measure(
 }
 
 export async function productListBench(app: string): Promise<Row[]> {
-  const server = await startDemoServer(app);
+  // The synthetic lists come through a proxy on the bench's port, over a real socket.
+  const server = await startDemoServer(app, PORT + 1);
+  const front = await answeringProxy(PORT + 1, () => answers);
   const browser = await launchChromium();
   try {
     return await within(
@@ -121,6 +129,7 @@ export async function productListBench(app: string): Promise<Row[]> {
     );
   } finally {
     await browser.close();
+    await front.stop();
     await server.stop();
   }
 }
