@@ -9,7 +9,7 @@ import type { Socket } from 'node:net';
  * with no request being answered: never spoken, between keep-alive requests, or still sending
  * its headers); when every connection is busy with a request, the new one is closed at once.
  * Idle keep-alive sockets close after KEEP_ALIVE_MS, and a request's headers must be complete
- * within HEADERS_MS.
+ * within HEADERS_MS (a connection that sends nothing at all included: Node answers it 408).
  */
 
 export const KEEP_ALIVE_MS = 5_000;
@@ -19,13 +19,22 @@ export const REQUEST_MS = 30_000;
 /** How often Node looks for requests past their time. */
 export const CHECK_EVERY_MS = 1_000;
 
+export interface ConnectionTimes {
+  keepAliveMs: number;
+  headersMs: number;
+}
+
+export const TIMES: ConnectionTimes = { keepAliveMs: KEEP_ALIVE_MS, headersMs: HEADERS_MS };
+
 /** The timing options of http.createServer that go with the bound. */
-export const TIMEOUTS: http.ServerOptions = {
-  keepAliveTimeout: KEEP_ALIVE_MS,
-  headersTimeout: HEADERS_MS,
-  requestTimeout: REQUEST_MS,
-  connectionsCheckingInterval: CHECK_EVERY_MS,
-};
+export function timeouts({ keepAliveMs, headersMs }: ConnectionTimes): http.ServerOptions {
+  return {
+    keepAliveTimeout: keepAliveMs,
+    headersTimeout: headersMs,
+    requestTimeout: Math.max(REQUEST_MS, headersMs),
+    connectionsCheckingInterval: Math.min(CHECK_EVERY_MS, headersMs),
+  };
+}
 
 /** The soft limit of open descriptors (Linux); undefined where it cannot be read. */
 export function descriptorLimit(): number | undefined {

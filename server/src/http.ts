@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 
 import { accessRules } from './access';
 import { AnswerCache } from './answers';
-import { boundConnections, connectionCap, TIMEOUTS } from './connections';
+import {
+  boundConnections,
+  connectionCap,
+  timeouts,
+  TIMES,
+  type ConnectionTimes,
+} from './connections';
 import type { Db } from './db/schema';
 import { WriteBatch } from './db/writes';
 import type { Log } from './log';
@@ -47,6 +53,8 @@ export interface ServerOptions {
   passwordWaitMs?: number;
   /** Most open connections; below the descriptor limit unless given. */
   maxConnections?: number;
+  /** How long a keep-alive socket may idle and headers may take (tests shorten them). */
+  connectionTimes?: ConnectionTimes;
 }
 
 /** Query keys whose values never reach the log. */
@@ -91,6 +99,7 @@ export function createServer({
   allowOrigins,
   passwordWaitMs,
   maxConnections,
+  connectionTimes = TIMES,
 }: ServerOptions): http.Server {
   const answers = new AnswerCache(answerCacheBytes);
   // A commit that fails rolls back writes that reads of the same turn may already have kept.
@@ -119,7 +128,7 @@ export function createServer({
   const web = webDir ? webBuild(webDir) : undefined;
   const access = accessRules({ bindHost, allowHosts, allowOrigins });
 
-  const server = http.createServer(TIMEOUTS, (req, res) => {
+  const server = http.createServer(timeouts(connectionTimes), (req, res) => {
     const url = req.url ?? '/';
     if (!quiet) logOnFinish(req, res, url);
     // Most answers are ready at once and go out in the same turn; the rest settle later.

@@ -227,6 +227,60 @@ describe('wrong passwords are slowed down', () => {
   });
 });
 
+describe('idle connections are closed', () => {
+  let quick: TestServer;
+  beforeAll(async () => {
+    quick = await startTestServer(s.db, undefined, {
+      connectionTimes: { keepAliveMs: 200, headersMs: 300 },
+      maxConnections: 3,
+    });
+  });
+  afterAll(() => quick.close());
+
+  /** A raw connection; `closed` settles with what it received once the server closes it. */
+  const connect = (first?: string) => {
+    const socket = net.connect(quick.port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    const closed = new Promise<string>((done) => socket.on('close', () => done(received)));
+    const ready = new Promise<void>((done) =>
+      socket.once('connect', () => {
+        if (first) socket.write(first);
+        done();
+      }),
+    );
+    return { socket, closed, ready };
+  };
+
+  test.each([
+    ['a connection that sends nothing', undefined, /^HTTP\/1\.1 408/],
+    [
+      'one that sends half its headers',
+      'GET /Api/GetSliderList HTTP/1.1\r\nHost: x\r\n',
+      /^HTTP\/1\.1 408/,
+    ],
+    [
+      'a keep-alive connection after its answer',
+      'GET /Api/GetSliderList HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n',
+      /^HTTP\/1\.1 200/,
+    ],
+  ])('%s is closed by the server', async (_, first, answered) => {
+    const { closed } = connect(first);
+    expect(await closed).toMatch(answered);
+  });
+
+  test('past the cap, a new client takes the place of the connection idle longest', async () => {
+    const idle = [connect(), connect(), connect()];
+    await Promise.all(idle.map((c) => c.ready));
+    const reply = await request(quick.port, '/Api/GetSliderList');
+    expect(reply.status).toBe(200);
+    expect(await Promise.race([idle[0].closed.then(() => 'first closed'), idle[2].closed])).toBe(
+      'first closed',
+    );
+    for (const c of idle) c.socket.destroy();
+  });
+});
+
 /** The server as a process of its own under a descriptor limit; resolves with its base URL. */
 function serverUnderLimit(limit: number) {
   const root = join(__dirname, '..', '..');
