@@ -15,6 +15,7 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
+    'expo-sqlite',
     'expo-font',
     'expo-splash-screen',
     'expo-image',

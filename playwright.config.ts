@@ -33,6 +33,9 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 420, height: 860 },
+    // The web build's service worker would answer requests that page.route cannot see; only the
+    // offline journeys, which need it, allow it.
+    serviceWorkers: 'block',
     launchOptions: { executablePath, args: launchArgs },
   },
   projects: [

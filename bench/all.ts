@@ -9,8 +9,8 @@
  *   BENCH_ONLY=bundle,lighthouse npm run bench     (some parts only)
  *   BENCH_KEEP=1 npm run bench        (keeps the builds and says where)
  *
- * Parts: bundle, cold-start, product-list, variant-typing, cart, bulk-list, lighthouse, bulk,
- * server.
+ * Parts: bundle, cold-start, product-list, variant-typing, cart, bulk-list, lighthouse, offline,
+ * bulk, server.
  */
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
@@ -36,6 +36,7 @@ import { cartBench } from './cart';
 import { firstLoad, scriptsOf, startScriptsOf, weigh } from './bundle';
 import { coldStartBench } from './cold-start';
 import { lighthouseBench } from './lighthouse';
+import { offlineBench } from './offline';
 import { productListBench } from './product-list';
 import { variantTypingBench } from './variant-typing';
 
@@ -52,6 +53,7 @@ const PARTS = [
   'cart',
   'bulk-list',
   'lighthouse',
+  'offline',
   'bulk',
   'server',
 ] as const;
@@ -339,6 +341,7 @@ async function main(): Promise<void> {
     await part('cart', () => cartBench(builds.app));
     await part('bulk-list', () => bulkListBench(builds.app));
     await part('lighthouse', () => lighthouseBench(builds.app, builds.bare));
+    await part('offline', () => offlineBench(builds.app));
     await part('bulk', async () => bulkRows(await script('bulk-stock.ts')));
     // Last: it loads every core, and nothing else runs beside it.
     await part('server', async () => serverRows(await script('server.ts')));

@@ -131,7 +131,7 @@ test('favourites: a heart in the list → Settings → Favorites shows it → fi
   await expect(heart(page, code)).toBeChecked();
 });
 
-test('mends: an aborted heart rolls back with "Network error"; "-3" marks its row and sends nothing', async ({
+test('mends: a refused heart rolls back with "Network error"; "-3" marks its row and sends nothing', async ({
   page,
 }) => {
   const userNo = await signInCatalog(page, FAVORITE_USER);
@@ -148,7 +148,11 @@ test('mends: an aborted heart rolls back with "Network error"; "-3" marks its ro
   });
   const code = products.find((p) => p.Favorite !== true)!.ProductCode;
 
-  await page.route('**/Api/AddFavoriteProduct*', (route) => route.abort());
+  // A heart that gets no answer waits in the outbox (the offline journeys); one the server
+  // refuses goes back.
+  await page.route('**/Api/AddFavoriteProduct*', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"x"}' }),
+  );
   await heart(page, code).click();
   await expect(visibleText(page, 'Network error')).toBeVisible();
   await expect(heart(page, code)).not.toBeChecked();

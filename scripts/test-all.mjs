@@ -48,6 +48,8 @@ for (const [platform, out, env] of [
   });
   // The web build's page asks for the slide list while its bundle loads.
   if (ok && platform === 'web') ok = run('node', ['scripts/preload-api.mjs', out], env);
+  // Then its service worker, which keeps the build (the page as preloaded) for offline starts.
+  if (ok && platform === 'web') ok = run('npx', ['tsx', 'scripts/build-sw.ts', out]);
   console.log(`bundle ${platform}: ${ok ? 'built' : 'FAILED'}`);
   if (ok) {
     passed += 1;

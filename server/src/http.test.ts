@@ -32,6 +32,7 @@ const BUILD: Record<string, string | Buffer> = {
   ]),
   'zxing_reader.wasm': Buffer.concat([Buffer.from('0061736d01000000', 'hex'), Buffer.alloc(64)]),
   'manifest.json': JSON.stringify({ name: 'Velmora2020', pad: 'x'.repeat(2000) }),
+  'sw.js': 'self.addEventListener("fetch", () => {});',
 };
 
 beforeAll(async () => {
@@ -297,6 +298,8 @@ describe('web build', () => {
     ['/zxing_reader.wasm', 'application/wasm', 'public, max-age=3600'],
     ['/manifest.json', 'application/json; charset=utf-8', 'public, max-age=3600'],
     ['/_expo/entry.js', 'text/javascript; charset=utf-8', 'public, max-age=3600'],
+    // The service worker is checked at every start, so a new build takes over at once.
+    ['/sw.js', 'text/javascript; charset=utf-8', 'no-cache'],
   ])('%s is %s with Cache-Control %s', async (path, type, cache) => {
     const reply = await web.get(path);
     expect([reply.status, reply.headers['content-type'], reply.headers['cache-control']]).toEqual([

@@ -68,6 +68,8 @@ const COMPRESSIBLE = new Set([
 /** Folders of the web build whose file names carry a hash of their content. */
 const HASHED = ['_expo/static/', 'assets/'];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The web build's service worker: asked for again at each start, so a new build takes over. */
+const SERVICE_WORKER = 'sw.js';
 
 /** Files up to this size are kept in memory (with their gzip form); larger ones are streamed. */
 const KEEP_MAX_FILE = 32 * 1024 * 1024;
@@ -191,7 +193,7 @@ export function webBuild(dir: string) {
       );
       res.setHeader(
         'Cache-Control',
-        name === 'index.html' || name.endsWith('/index.html')
+        name === 'index.html' || name.endsWith('/index.html') || name === SERVICE_WORKER
           ? 'no-cache'
           : HASHED.some((folder) => name.startsWith(folder))
             ? IMMUTABLE

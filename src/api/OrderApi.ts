@@ -68,6 +68,7 @@ type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 const sameEndpoints: Same<keyof OrderApi, EndpointName> = true;
 void sameEndpoints;
 
+/** With `keep`, reads are kept on the device and served from there when the server is out of reach. */
 export function createOrderApi(deps: OrderApiDeps): OrderApi {
   const call = createCall(deps);
   return {

@@ -8,6 +8,7 @@ import {
   type Query,
 } from './http';
 import { answerRecords, type EndpointName, type RecordOf } from './answers';
+import { withKeptReads, type KeptReadsDeps } from './keptReads';
 import { errorText, type Logger } from './log';
 import type { Checked } from './records';
 import type * as v from './schema';
@@ -20,6 +21,8 @@ export interface OrderApiDeps {
   log: Logger;
   /** Whether requests carry cookies (the build setting `ApiCredentials`); fetch's default if not given. */
   credentials?: RequestCredentials;
+  /** Reads kept on the device and served from there when the server does not answer. */
+  keep?: KeptReadsDeps;
 }
 
 export interface CallOptions {
@@ -36,21 +39,24 @@ export interface CallOptions {
  * Sends one endpoint with its query in order; logs the URL before and a failure after. An answer
  * comes with the schema of the endpoint's records (`answerRecords`).
  */
+/** One request of an endpoint, before its records' schema is bound. */
+export type Send = (
+  endpoint: EndpointName,
+  query: Query,
+  options: CallOptions,
+) => Promise<HttpResult>;
+
 export type Call = <E extends EndpointName>(
   endpoint: E,
   query?: Query,
   options?: CallOptions,
 ) => Promise<Checked<RecordOf<E>>>;
 
-export function createCall({ fetch, baseUrl, log, credentials }: OrderApiDeps): Call {
+export function createCall({ fetch, baseUrl, log, credentials, keep }: OrderApiDeps): Call {
   // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
   const fetchFn: FetchLike = (url, init) => fetch(url, init);
 
-  const send = async (
-    endpoint: EndpointName,
-    query: Query,
-    options: CallOptions,
-  ): Promise<HttpResult> => {
+  const sendOnce: Send = async (endpoint, query, options) => {
     const { prefix = 'Hata:', secretKeys = [] } = options;
     const url = buildUrl(baseUrl, endpoint, query);
     if (secretKeys.length === 0) log.log(url);
@@ -69,8 +75,9 @@ export function createCall({ fetch, baseUrl, log, credentials }: OrderApiDeps): 
     const text = errorText(result.error);
     const cleared = withoutSecrets(text, secrets);
     logFailure(log, prefix, cleared);
-    return cleared === text ? result : { kind: 'failure', error: cleared };
+    return cleared === text ? result : { ...result, error: cleared };
   };
+  const send = keep ? withKeptReads(sendOnce, keep) : sendOnce;
 
   return async <E extends EndpointName>(
     endpoint: E,

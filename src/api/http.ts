@@ -7,7 +7,19 @@ import { errorText, type Logger } from './log';
 
 /** The outcome of one request: a JSON answer with its status, or a failure with its error. */
 export type HttpResult =
-  { kind: 'answer'; status: number; body: unknown } | { kind: 'failure'; error: unknown };
+  | {
+      kind: 'answer';
+      status: number;
+      body: unknown;
+      /** Set on an answer kept on the device, served when the server did not answer: when it was read. */
+      keptAt?: number;
+    }
+  | {
+      kind: 'failure';
+      error: unknown;
+      /** Set when an answer came whose body could not be read: its status. Unset: no answer. */
+      status?: number;
+    };
 
 /** A value sent exactly as written, without percent-encoding ("Mobile:", "TR", "1", ""). */
 export interface FixedValue {
@@ -81,18 +93,25 @@ export async function request(
   url: string,
   credentials: RequestCredentials = 'same-origin',
 ): Promise<HttpResult> {
+  let status: number | undefined;
   try {
     const response = await fetchFn(url, {
       method: 'GET',
       headers: { ...JSON_HEADERS },
       credentials,
     });
+    status = response.status;
     const text = await response.text();
     const body: unknown = JSON.parse(text);
     return { kind: 'answer', status: response.status, body };
   } catch (error) {
-    return { kind: 'failure', error };
+    return status === undefined ? { kind: 'failure', error } : { kind: 'failure', error, status };
   }
+}
+
+/** No answer came at all (the connection dropped, the server is out of reach). */
+export function unanswered(result: HttpResult): boolean {
+  return result.kind === 'failure' && result.status === undefined;
 }
 
 /** The prefixes of failure lines: "Hatax:" for login and password change, "Error:" for setting

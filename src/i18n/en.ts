@@ -104,6 +104,33 @@ const en = {
     Login: 'Login',
     ErrorLogin: 'Login is wrong',
   },
+  // The offline banner, kept answers and waiting changes.
+  Offline: {
+    Banner: 'No connection',
+    KeptAt: 'shown as read at',
+    StockAt: 'Stock as read at',
+    AboveStock: 'More than the stock as read',
+    Waiting: 'Waiting to be sent',
+    Delete: 'Delete',
+    WaitingCount: 'Changes waiting',
+    Refused: 'Refused',
+    Review: 'Review',
+    ReviewTitle: 'Refused changes',
+    TryAgain: 'Try again',
+    Drop: 'Drop',
+    Close: 'Close',
+    SaveWaiting:
+      'Changes are still waiting to be sent. The order can be saved once they have reached the server.',
+    SaveOffline: 'No connection. The order can be saved only when the server answers.',
+    SaveTaken:
+      'No answer came to the save. The cart is now empty, so the order was most likely taken.',
+    SaveNotTaken: 'No answer came to the save. The cart is as it was, so nothing was saved.',
+    SaveUnknown:
+      'No answer came to the save, and the cart could not be read. Look at the cart again once the connection is back, before saving again.',
+    SignOutQuestion: 'Sign out and drop them?',
+    SignOutDrop: 'Drop and sign out',
+    Cancel: 'Cancel',
+  },
   // Names of icon-only controls, read by screen readers and the browser tests.
   Accessibility: {
     Back: 'Back',

@@ -105,6 +105,32 @@ const tr: Dictionary = {
     Login: 'Giriş Yap',
     ErrorLogin: 'Giriş Bilgileri Hatalı',
   },
+  Offline: {
+    Banner: 'Bağlantı yok',
+    KeptAt: 'okunduğu saat',
+    StockAt: 'Stokun okunduğu saat',
+    AboveStock: 'Okunan stoktan fazla',
+    Waiting: 'Gönderilmeyi bekliyor',
+    Delete: 'Sil',
+    WaitingCount: 'Bekleyen değişiklikler',
+    Refused: 'Reddedilen',
+    Review: 'İncele',
+    ReviewTitle: 'Reddedilen değişiklikler',
+    TryAgain: 'Tekrar dene',
+    Drop: 'Vazgeç',
+    Close: 'Kapat',
+    SaveWaiting:
+      'Gönderilmeyi bekleyen değişiklikler var. Sipariş, bunlar sunucuya ulaştıktan sonra kaydedilebilir.',
+    SaveOffline: 'Bağlantı yok. Sipariş yalnızca sunucu yanıt verdiğinde kaydedilebilir.',
+    SaveTaken: 'Kaydetme isteğine yanıt gelmedi. Sepet artık boş; sipariş büyük olasılıkla alındı.',
+    SaveNotTaken:
+      'Kaydetme isteğine yanıt gelmedi. Sepet olduğu gibi duruyor; hiçbir şey kaydedilmedi.',
+    SaveUnknown:
+      'Kaydetme isteğine yanıt gelmedi ve sepet okunamadı. Tekrar kaydetmeden önce, bağlantı geldiğinde sepete yeniden bakın.',
+    SignOutQuestion: 'Çıkış yapılsın ve bunlardan vazgeçilsin mi?',
+    SignOutDrop: 'Vazgeç ve çıkış yap',
+    Cancel: 'İptal',
+  },
   Accessibility: {
     Back: 'Geri',
     Menu: 'Menü',

@@ -4,6 +4,8 @@ import { StrictMode, useEffect, useState } from 'react';
 import { I18nManager, Platform } from 'react-native';
 
 import { Feather, FontAwesome, Ionicons, MaterialIcons } from '../ui/IconFonts';
+import { Connection } from '../api/connection';
+import { localDb } from '../api/localDb';
 import { createOrderApi } from '../api/OrderApi';
 import { consoleLogger, errorText } from '../api/log';
 import { createSessionStore } from '../api/SessionStore';
@@ -14,6 +16,7 @@ import { createFeedback, type FeedbackKit } from '../ui/dialogs';
 import { robotoFonts } from '../ui/theme/fontFiles';
 import { AppShell } from './AppShell';
 import type { Services } from '../screens/kit/services';
+import { registerServiceWorker } from './serviceWorker';
 
 // Left to right in every language: Arabic changes the texts only.
 I18nManager.allowRTL(false);
@@ -36,11 +39,13 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
   const kit = createFeedback();
   const log = consoleLogger;
   setLanguageLogger(log);
+  const connection = new Connection();
   const api = createOrderApi({
     fetch: (url, init) => fetch(url, init),
     baseUrl: config.ApiUrl,
     log,
     credentials: config.ApiCredentials,
+    keep: { db: localDb, connection, log },
   });
   const session = createSessionStore();
   return {
@@ -48,10 +53,11 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
     services: {
       api,
       session,
+      localDb,
       feedback: kit.feedback,
       log,
       config,
-      ...createWriteKit({ api, session, log }),
+      ...createWriteKit({ api, session, log, feedback: kit.feedback, db: localDb, connection }),
     },
   };
 }
@@ -60,6 +66,8 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
 export default function AppRoot() {
   const [{ services, kit }] = useState(buildServices);
   const [fontsSettled, setFontsSettled] = useState(false);
+
+  useEffect(() => registerServiceWorker((text) => services.log.log(text)), [services]);
 
   useEffect(() => {
     // A font that fails to load is logged and the app shows anyway, in the system font.

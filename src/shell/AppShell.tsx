@@ -5,11 +5,20 @@ import {
   useNavigationContainerRef,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type RefObject,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { errorText } from '../api/log';
+import { strings } from '../i18n';
 import { WEB_COLUMN_WIDTH } from '../ui/theme/Metrics';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
 import { UiHooksProvider } from '../ui/UiHooks';
@@ -25,6 +34,13 @@ import { movesFor } from './navigation/moves';
 import { MovesAdapterProvider } from '../screens/kit/useMoves';
 import type { DrawerParamList } from '../screens/kit/routes';
 import { ServicesProvider, type Services } from '../screens/kit/services';
+import { ConnectionBanner, useBrowserLink } from './ConnectionBanner';
+import {
+  confirmSignIn,
+  forgetUnremembered,
+  offlineStartUser,
+  rememberSignIn,
+} from './offlineSession';
 import { uiHooks } from './uiHooks';
 
 export interface AppShellProps {
@@ -44,7 +60,7 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   const navigation = navigationRef ?? ownRef;
   const [dark, setDark] = useState(false);
   const toggleTheme = useCallback(() => setDark((d) => !d), []);
-  const [gate, setGate] = useState<SessionGate>({ userNo: null, loginKey: '0' });
+  const [gate, setGate] = useState<SessionGate>({ userNo: null, loginKey: '0', offline: false });
 
   // The gate as last set, for the operations made once below.
   const gateRef = useRef(gate);
@@ -52,7 +68,10 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   useEffect(() => {
     // The private area is drawn for the user signed in: let the waiting sign-ins go on.
     for (const resolve of drawn.current.splice(0)) resolve();
-  }, [gate]);
+    // Waiting changes go out for this user only, and only after a real sign-in.
+    services.outbox.setUser(gate.userNo, !gate.offline);
+  }, [gate, services]);
+  useEffect(() => void services.outbox.load(), [services]);
 
   const update = useCallback((next: SessionGate) => {
     gateRef.current = next;
@@ -63,37 +82,70 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   const isSignedIn = useCallback(() => gateRef.current.userNo !== null, []);
   // eslint-disable-next-line react-hooks/refs -- the ref is read by the callback, never here
   const [linking] = useState(() => webLinking(isSignedIn));
+  useBrowserLink(services.connection);
 
   const auth = useMemo<Auth>(
     () => ({
-      signIn(userNo) {
+      signIn(userNo, options = {}) {
         // Another user's favourites are not this one's.
         services.favorites.setUser(userNo);
+        if (options.remember !== undefined) {
+          void rememberSignIn(services, userNo, options.remember);
+        }
         // Signed in already and drawn: nothing to wait for.
-        if (gateRef.current.userNo === userNo && drawn.current.length === 0) {
+        if (
+          gateRef.current.userNo === userNo &&
+          !gateRef.current.offline &&
+          drawn.current.length === 0
+        ) {
           return Promise.resolve();
         }
         return new Promise<void>((resolve) => {
           drawn.current.push(resolve);
-          update({ ...gateRef.current, userNo });
+          update({ ...gateRef.current, userNo, offline: false });
         });
       },
-      signOut() {
-        services.session.remove('userToken').catch((error: unknown) => {
-          services.log.log(errorText(error));
-        });
-        const { userNo, loginKey } = gateRef.current;
-        if (userNo === null) return;
-        if (navigation.isReady()) {
-          navigation.dispatch(DrawerActions.closeDrawer());
-          navigation.dispatch(
-            CommonActions.navigate('HomeDrawer', {
-              screen: 'Home',
-              params: { screen: 'Home', pop: true },
-            }),
-          );
+      signOut(options = {}) {
+        const closeSession = () => {
+          services.session.remove('userToken').catch((error: unknown) => {
+            services.log.log(errorText(error));
+          });
+          const { userNo, loginKey } = gateRef.current;
+          if (userNo === null) return;
+          void forgetUnremembered(services, userNo);
+          if (navigation.isReady()) {
+            navigation.dispatch(DrawerActions.closeDrawer());
+            navigation.dispatch(
+              CommonActions.navigate('HomeDrawer', {
+                screen: 'Home',
+                params: { screen: 'Home', pop: true },
+              }),
+            );
+          }
+          update({ userNo: null, loginKey: String(Number(loginKey) + 1), offline: false });
+        };
+        const { userNo } = gateRef.current;
+        const waiting = userNo === null ? 0 : services.outbox.waitingCount(userNo);
+        if (waiting === 0 || options.keepWaiting) {
+          closeSession();
+          return;
         }
-        update({ userNo: null, loginKey: String(Number(loginKey) + 1) });
+        // The user's changes that have not reached the server go only with the user's word.
+        services.feedback.titledAlert(
+          strings('Offline.WaitingCount'),
+          `${strings('Offline.WaitingCount')}: ${waiting}. ${strings('Offline.SignOutQuestion')}`,
+          [
+            { text: strings('Offline.Cancel'), style: 'cancel' },
+            {
+              text: strings('Offline.SignOutDrop'),
+              style: 'destructive',
+              onPress: () => {
+                if (userNo !== null) services.outbox.dropAll(userNo);
+                closeSession();
+              },
+            },
+          ],
+        );
       },
     }),
     // Made once: services and the ref do not change while the app runs.
@@ -101,9 +153,12 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
     [],
   );
 
+  useOfflineStart(services, gateRef, update, drawn, navigation, auth);
+
   return (
     <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
       <View style={WEB ? styles.column : styles.root} role="main">
+        <ConnectionBanner services={services} />
         <ServicesProvider value={services}>
           <MovesAdapterProvider adapter={movesFor}>
             <UiHooksProvider value={uiHooks}>
@@ -128,6 +183,68 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
       </View>
     </GestureHandlerRootView>
   );
+}
+
+/**
+ * A start without a connection opens the private area for the remembered user, marked offline;
+ * when the server answers again that user signs in for real with the remembered credentials, or
+ * meets the login screen (a refusal, or a browser, which keeps no password).
+ */
+function useOfflineStart(
+  services: Services,
+  gateRef: RefObject<SessionGate>,
+  update: (next: SessionGate) => void,
+  drawn: RefObject<(() => void)[]>,
+  navigation: NavigationContainerRefWithCurrent<DrawerParamList>,
+  auth: Auth,
+) {
+  useEffect(() => {
+    let live = true;
+    // The container may still be restoring the address it started on: wait for it (5 s at most).
+    const openPrivate = (tries = 100) => {
+      if (!live || gateRef.current.userNo === null) return;
+      if (navigation.isReady()) navigation.dispatch(CommonActions.navigate('PrivateTab'));
+      else if (tries > 0) setTimeout(() => openPrivate(tries - 1), 50);
+    };
+    void offlineStartUser(services).then((userNo) => {
+      if (!live || userNo === undefined || gateRef.current.userNo !== null) return;
+      // Move there once the private area is drawn.
+      drawn.current.push(() => openPrivate());
+      services.favorites.setUser(userNo);
+      update({ ...gateRef.current, userNo, offline: true });
+    });
+    let confirming = false;
+    const offBack = services.connection.onBack(() => {
+      const { userNo, offline } = gateRef.current;
+      if (!offline || userNo === null || confirming) return;
+      confirming = true;
+      void confirmSignIn(services, userNo)
+        .then((found) => {
+          const now = gateRef.current;
+          if (!live || now.userNo !== userNo || !now.offline) return;
+          if (found === 'confirmed') update({ ...now, offline: false });
+          else if (found === 'refused') {
+            // The waiting changes stay for this user's next real sign-in.
+            auth.signOut({ keepWaiting: true });
+            if (navigation.isReady()) {
+              navigation.dispatch(
+                CommonActions.navigate('HomeDrawer', {
+                  screen: 'Home',
+                  params: { screen: 'Login' },
+                }),
+              );
+            }
+          }
+        })
+        .finally(() => (confirming = false));
+    });
+    return () => {
+      live = false;
+      offBack();
+    };
+    // Once, at the start: the services, ref and navigation do not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 }
 
 // On the web the page is titled with the app's name, whichever screen shows.

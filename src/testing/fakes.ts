@@ -70,7 +70,7 @@ export function testDeps(script: Script = {}, options: TestDepsOptions = {}) {
     feedback,
     log: t.log,
     config,
-    ...createWriteKit({ api: t.api, session, log: t.log }),
+    ...createWriteKit({ api: t.api, session, log: t.log, feedback }),
   };
   return { deps, t, session, moves, feedback };
 }
@@ -81,15 +81,18 @@ export function modelDeps(parts: Partial<ScreenDeps>): ScreenDeps {
   const api = parts.api ?? t!.api;
   const session = parts.session ?? new MemorySessionStore();
   const log = parts.log ?? t!.log;
-  const kit = parts.writes ? undefined : createWriteKit({ api, session, log });
+  const feedback = parts.feedback ?? new RecordingFeedback();
+  const kit = createWriteKit({ api, session, log, feedback });
   return {
     api,
     session,
     moves: parts.moves ?? new RecordingMoves(),
-    feedback: parts.feedback ?? new RecordingFeedback(),
+    feedback,
     log,
     config: parts.config ?? config,
-    writes: parts.writes ?? kit!.writes,
-    favorites: parts.favorites ?? kit!.favorites,
+    writes: parts.writes ?? kit.writes,
+    favorites: parts.favorites ?? kit.favorites,
+    outbox: parts.outbox ?? kit.outbox,
+    connection: parts.connection ?? kit.connection,
   };
 }

@@ -42,6 +42,7 @@ import {
   pending,
   text,
   type Outcome,
+  type RecordedCall,
   type Script,
   type ScriptEntry,
 } from './api';
@@ -100,6 +101,8 @@ interface Ctx {
 type AnyModel = ScreenModel<object> & { state: Record<string, unknown> };
 
 interface Case {
+  /** Where one fault of a kind is read otherwise than its kind (a save with no answer at all). */
+  byFault?: Partial<Record<string, Expect>>;
   screen: string;
   endpoint: EndpointName;
   /** The step that sends the call. */
@@ -219,6 +222,7 @@ const SECTION = [{ PhotoThumb: 'http://pic/p.jpg', ProductCode: 'VLM-1001' }];
 // Expectations shared by many cells
 
 const NETWORK_ERROR: Shown = { kind: 'alert', message: 'Network error' };
+const SAVE_NOT_TAKEN = 'No answer came to the save. The cart is as it was, so nothing was saved.';
 const errorToast = (text1: string): Shown => ({
   kind: 'toast',
   options: { type: 'error', text1, position: 'bottom' },
@@ -880,6 +884,16 @@ const CASES: Case[] = [
     },
     act: (m) => (m as unknown as CartListModel).saveCart(),
     keeps: ['OrderNumber', 'SubCustomerCode'],
+    // No answer at all: the order may have been taken, so the cart is read to tell which (here
+    // it still holds its lines).
+    byFault: {
+      'transport failure': {
+        state: { modalSave: false, ListCartGroup: GROUPS, ...SHOWN_TOTALS },
+        feedback: [{ kind: 'alert', message: SAVE_NOT_TAKEN }],
+        calls: ['SaveCart', 'GetCartGroup', 'GetCartGroup', 'GetCartTotal', 'GetCartTotal'],
+        log: ['Hata:'],
+      },
+    },
     expect: {
       // No dialog and no number after a failure: the alert, and the cart the server kept.
       ...same({
@@ -887,6 +901,7 @@ const CASES: Case[] = [
         feedback: [NETWORK_ERROR],
         calls: ['SaveCart', 'GetCartGroup', 'GetCartTotal', 'GetCartTotal'],
       }),
+
       empty: {
         state: { modalSave: false, ListCartGroup: GROUPS },
         feedback: [NETWORK_ERROR],
@@ -1153,7 +1168,7 @@ describe.each(CASES.map((c) => [title(c), c] as const))('%s', (_name, c) => {
     await c.act(model, ctx);
     await flushMicrotasks(40);
 
-    const e = c.expect[f.kind];
+    const e = c.byFault?.[f.fault] ?? c.expect[f.kind];
     const state = model.state;
     for (const key of c.keeps) {
       if (e.state && key in e.state) continue;
@@ -1261,5 +1276,174 @@ describe('Login faults log no password', () => {
     expect(log).not.toContain('s3cret');
     expect(log).not.toContain(toBase64('s3cret+/='));
     expect(log).not.toContain(encodeURIComponent(toBase64('s3cret+/=')));
+  });
+});
+
+// Connection lost mid-journey: each write of the order tool gets no answer, in a signed-in
+// session. Cart and heart changes wait in the outbox (never "Added", never "Network error") and
+// reach the server once each, with the last value, when it answers again; a save is never kept.
+describe('connection lost mid-journey', () => {
+  type Journey = {
+    name: string;
+    endpoint: EndpointName;
+    script: Script;
+    make: (deps: ScreenDeps) => unknown;
+    /** The journey up to the write, then the write. */
+    act: (model: never, deps: ScreenDeps) => Promise<unknown>;
+    waiting: number;
+    /** What the user is told when the write gets no answer. */
+    told: unknown[];
+    /** The write's requests once the server is back (after the one that got no answer). */
+    later: string[];
+  };
+  const waitingToast = (label: string) => ({
+    kind: 'toast',
+    options: { type: 'info', text1: `Waiting to be sent :${label}`, position: 'bottom' },
+  });
+  const BULK_LINE = { ItemCode: 'VLM-1001', ColorCode: 'BLK', ItemDim1Code: 'S' };
+  const JOURNEYS: Journey[] = [
+    {
+      name: 'sizes typed in the bulk list (the last one counts)',
+      endpoint: 'AddCartQty',
+      script: bulkScript(),
+      make: (deps) => new ProductListBulkModel(deps, ROUTE),
+      act: async (m: ProductListBulkModel) => {
+        await m.QtyChange('3', BULK_LINE);
+        await m.QtyChange('4', BULK_LINE);
+      },
+      waiting: 1,
+      told: [waitingToast('VLM-1001/BLK/S/3'), waitingToast('VLM-1001/BLK/S/4')],
+      later: ['VLM-1001,BLK,S,,4'],
+    },
+    {
+      name: "the detail's Add To Cart",
+      endpoint: 'AddCartQty',
+      script: detailScript(),
+      make: (deps) => new ProductDetailModel(deps, { product: product('VLM-1001'), ...DETAIL }),
+      act: async (m: ProductDetailModel) => {
+        m.open();
+        await flushMicrotasks(40);
+        m.QtyChange('2', 'VLM-1001', 'BLK', 'M');
+        await m.addToCart();
+      },
+      waiting: 1,
+      told: [waitingToast('VLM-1001')],
+      later: ['VLM-1001,BLK,M,,2'],
+    },
+    {
+      name: "the cart group sheet's save",
+      endpoint: 'AddCartQty',
+      script: cartScript(),
+      make: (deps) => new CartListModel(deps),
+      act: async (m: CartListModel) => {
+        await m.getCartProductDetail('VLM-1001');
+        await m.saveCartLines();
+      },
+      waiting: 2,
+      told: [waitingToast('VLM-1001')],
+      later: ['VLM-1001,BLK,S,,1', 'VLM-1001,BLK,M,,2'],
+    },
+    {
+      name: 'a cart line deleted',
+      endpoint: 'DeleteCartLine',
+      script: cartScript(),
+      make: (deps) => new CartListModel(deps),
+      act: (m: CartListModel) => m.deleteCartLine(31, 'VLM-1001', 1, 100),
+      waiting: 1,
+      told: [],
+      later: ['31'],
+    },
+    {
+      name: "a product's lines deleted",
+      endpoint: 'DeleteCartGroupLine',
+      script: cartScript(),
+      make: (deps) => new CartListModel(deps),
+      act: (m: CartListModel) => m.deleteCartGroupLine('VLM-1002'),
+      waiting: 1,
+      told: [],
+      later: ['VLM-1002'],
+    },
+    {
+      name: 'a heart tapped on and off (the last flag counts)',
+      endpoint: 'AddFavoriteProduct',
+      script: favoritesScript(),
+      make: () => undefined,
+      act: async (_m: never, deps) => {
+        await deps.favorites.change(product('VLM-1001'), true, deps.feedback);
+        await deps.favorites.change(product('VLM-1001'), false, deps.feedback);
+      },
+      waiting: 1,
+      told: [],
+      later: ['VLM-1001,false'],
+    },
+  ];
+
+  /** Every write of the journey's endpoint fails until the server is back. */
+  function withDrop(script: Script, endpoint: EndpointName) {
+    const state = { back: false };
+    const answer = script[endpoint];
+    const settled = Array.isArray(answer) ? answer[0] : answer;
+    return {
+      state,
+      script: {
+        ...script,
+        [endpoint]: (query: Record<string, string>, call: RecordedCall) =>
+          !state.back
+            ? fail()
+            : typeof settled === 'function'
+              ? settled(query, call)
+              : (settled ?? json([])),
+      } as Script,
+    };
+  }
+
+  test.each(JOURNEYS)('$name: waits, not "Added"; goes once when the server is back', async (j) => {
+    const drop = withDrop(j.script, j.endpoint);
+    const ctx = testDeps(drop.script);
+    ctx.deps.outbox.setUser('7', true);
+    const model = j.make(ctx.deps) as never;
+    await j.act(model, ctx.deps);
+    expect(ctx.feedback.shown).toEqual(j.told);
+    expect(ctx.deps.outbox.getSnapshot()).toEqual({ waiting: j.waiting, refused: [] });
+
+    drop.state.back = true;
+    const before = ctx.t.calls.length;
+    await ctx.deps.outbox.flush();
+    const later = ctx.t.calls
+      .slice(before)
+      .filter((c) => c.endpoint === j.endpoint)
+      .map((c) =>
+        Object.entries(c.query)
+          .filter(([key]) => key !== 'UserNo')
+          .map(([, value]) => value)
+          .join(','),
+      );
+    expect(later).toEqual(j.later);
+    expect(ctx.deps.outbox.getSnapshot().waiting).toBe(0);
+    // One "Added" for the lines sent together, naming the last and counting the others.
+    const added = ctx.feedback.shown.flatMap((f) =>
+      f.kind === 'toast' && f.options.text1.startsWith('Added :')
+        ? [`${f.options.text1}${f.options.text2 ? ` ${f.options.text2}` : ''}`]
+        : [],
+    );
+    const lastLine = j.later[j.later.length - 1].replace(',,', ',').split(',').join('/');
+    const more = j.later.length > 1 ? ` +${j.later.length - 1}` : '';
+    expect(added).toEqual(j.endpoint === 'AddCartQty' ? [`Added :${lastLine}${more}`] : []);
+  });
+
+  test('the order saved: never kept nor sent again; the cart read back tells what happened', async () => {
+    const drop = withDrop(cartScript(), 'SaveCart');
+    const ctx = testDeps(drop.script);
+    ctx.deps.outbox.setUser('7', true);
+    const model = new CartListModel(ctx.deps);
+    model.setSubCustomerCode('S1');
+    await model.saveCart();
+    expect(ctx.feedback.shown).toEqual([{ kind: 'alert', message: SAVE_NOT_TAKEN }]);
+    expect(ctx.deps.outbox.getSnapshot().waiting).toBe(0);
+    drop.state.back = true;
+    ctx.deps.connection.answered();
+    await ctx.deps.outbox.flush();
+    expect(ctx.t.calls.filter((c) => c.endpoint === 'SaveCart')).toHaveLength(1);
+    expect(model.state.OrderNumber).toBe('');
   });
 });

@@ -15,6 +15,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { Connection } from '../api/connection';
+import { MemoryLocalDb } from '../api/localDb.types';
 import { createOrderApi } from '../api/OrderApi';
 import { MemorySessionStore } from '../api/SessionStore';
 import {
@@ -54,22 +56,30 @@ export interface TestServicesOverrides {
   feedback?: RecordingFeedback;
   log?: LogSink;
   config?: Services['config'];
+  /** A device database: with one, reads are kept and served from it as in the app. */
+  localDb?: MemoryLocalDb;
+  connection?: Connection;
 }
 
 /** The real client over a scripted fetch, an in-memory session store, recorded feedback and log. */
 export function makeTestServices(overrides: TestServicesOverrides = {}): TestServices {
   const log = overrides.log ?? new LogSink();
   const fetch = createScriptedFetch(overrides.script ?? {}, TEST_BASE_URL);
-  const api = createOrderApi({ fetch, baseUrl: TEST_BASE_URL, log });
+  const connection = overrides.connection ?? new Connection();
+  const localDb = overrides.localDb ?? new MemoryLocalDb();
+  const keep = overrides.localDb ? { db: localDb, connection, log } : undefined;
+  const api = createOrderApi({ fetch, baseUrl: TEST_BASE_URL, log, keep });
   const session = overrides.session ?? new MemorySessionStore();
+  const feedback = overrides.feedback ?? new RecordingFeedback();
   return {
     api,
     fetch,
     session,
-    feedback: overrides.feedback ?? new RecordingFeedback(),
+    localDb,
+    feedback,
     log,
     config: overrides.config ?? config,
-    ...createWriteKit({ api, session, log }),
+    ...createWriteKit({ api, session, log, feedback, db: localDb, connection }),
   };
 }
 

@@ -4,6 +4,7 @@ import {
   currencyFormat,
   currencyFormat2,
   formatNumber,
+  readTime,
 } from './format';
 
 describe('formatNumber', () => {
@@ -73,5 +74,17 @@ describe('the named formats', () => {
     [undefined, '12'],
   ])('StockFormat with the description %p writes 12 as %p', (description, expected) => {
     expect(StockFormat(12, description)).toBe(expected);
+  });
+});
+
+describe('readTime', () => {
+  const now = new Date(2026, 11, 25, 16, 5).getTime();
+  test.each([
+    ['the same day, hours and minutes', new Date(2026, 11, 25, 14, 32), '14:32'],
+    ['just after midnight', new Date(2026, 11, 25, 0, 7), '00:07'],
+    ['another day, with day and month', new Date(2026, 11, 24, 9, 3), '24.12 09:03'],
+    ['the same date a year before', new Date(2025, 11, 25, 14, 32), '25.12 14:32'],
+  ])('%s', (_name, at, text) => {
+    expect(readTime(at.getTime(), now)).toBe(text);
   });
 });

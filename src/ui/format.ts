@@ -77,3 +77,24 @@ export function StockFormat(value: number, ItemDescription: unknown): string {
   const atlet = typeof ItemDescription === 'string' && ItemDescription.indexOf('ATLET') > 0;
   return formatNumber(value, atlet ? 1 : 0);
 }
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/**
+ * When a kept answer was read, in the device's local time: "14:32" the same day, "24.12 14:32"
+ * (day and month) on another.
+ */
+export function readTime(at: number, now: number = Date.now()): string {
+  const read = new Date(at);
+  const today = new Date(now);
+  const clock = `${twoDigits(read.getHours())}:${twoDigits(read.getMinutes())}`;
+  const sameDay =
+    read.getFullYear() === today.getFullYear() &&
+    read.getMonth() === today.getMonth() &&
+    read.getDate() === today.getDate();
+  return sameDay
+    ? clock
+    : `${twoDigits(read.getDate())}.${twoDigits(read.getMonth() + 1)} ${clock}`;
+}

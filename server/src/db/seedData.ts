@@ -556,6 +556,15 @@ export const DEMO_USERS: UserSeed[] = [
     FullName: 'E2E Journey',
     customers: ['C2001'],
   },
+  {
+    UserNo: 41,
+    UserName: 'e2e-offline',
+    password: 'Offline2020',
+    UserType: 3,
+    Lang: 'en',
+    FullName: 'E2E Offline',
+    customers: ['C2001'],
+  },
 ];
 
 /** Slides of the home page; `category` is what a tap on the slide hands over. */

@@ -15,14 +15,17 @@ function setup(answer: Scripted, initial: Partial<Record<SessionKey, string>> = 
   const moves = new RecordingMoves();
   const feedback = new RecordingFeedback();
   const signedIn: string[] = [];
+  // Whether each sign-in asked to be kept for an offline start.
+  const remembered: (boolean | undefined)[] = [];
   const model = new LoginModel(
     modelDeps({ api: t.api, session, moves, feedback, log: t.log }),
-    async (userNo: string) => {
+    async (userNo: string, options?: { remember?: boolean }) => {
       // The gate opens before the move, in the user's language.
       signedIn.push(`${userNo} ${language()} moves:${moves.calls.length}`);
+      remembered.push(options?.remember);
     },
   );
-  return { t, session, moves, feedback, signedIn, model };
+  return { t, session, moves, feedback, signedIn, remembered, model };
 }
 
 const user = (fields: object) => json([{ UserNo: 5, CustomerCode: 'C1', Lang: 'ru', ...fields }]);
@@ -141,7 +144,9 @@ describe('LoginControl', () => {
   ];
 
   it.each(cases)('$name', async (c) => {
-    const { t, session, moves, feedback, signedIn, model } = setup(c.answer, { Password: 'old' });
+    const { t, session, moves, feedback, signedIn, remembered, model } = setup(c.answer, {
+      Password: 'old',
+    });
     model.textInputChange(' me ');
     model.handlePasswordChange('pw');
     model.setRemember(c.remember ?? false);
@@ -155,6 +160,7 @@ describe('LoginControl', () => {
     }
     expect(language()).toBe(c.lang);
     expect(signedIn).toEqual(c.signIn ? [c.signIn] : []);
+    expect(remembered).toEqual(c.signIn ? [c.remember ?? false] : []);
     expect(moves.calls).toEqual(c.signIn ? [['navigate', 'PrivateTab']] : []);
     if (c.logs)
       expect(t.log.lines.filter((l) => l.startsWith('Hatax:'))).toEqual([

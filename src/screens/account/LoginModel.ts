@@ -23,7 +23,7 @@ export interface LoginState {
 }
 
 /** Opens the private-area gate; resolves once the private tabs can be navigated to. */
-export type SignIn = (userNo: string) => Promise<void>;
+export type SignIn = (userNo: string, options?: { remember?: boolean }) => Promise<void>;
 
 /** The server's answer after too many wrong passwords, for a while. */
 export const TOO_MANY_TRIES = 429;
@@ -161,7 +161,7 @@ export class LoginModel extends ScreenModel<LoginState> {
     }
     switchLanguage(typeof record.Lang === 'string' ? record.Lang : undefined);
     try {
-      await this.signIn(String(UserNo));
+      await this.signIn(String(UserNo), { remember: Remember });
     } catch (error) {
       this.log.log(`Hatax: ${errorText(error)}`);
       return;

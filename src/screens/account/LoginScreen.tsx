@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-nati
 import Animated, { BounceIn } from 'react-native-reanimated';
 
 import { Feather, FontAwesome } from '../../ui/IconFonts';
-import { useAuth } from '../kit/AuthContext';
+import { useAuth, type SignInOptions } from '../kit/AuthContext';
 import { useScreenModel } from '../kit/useScreenModel';
 import { strings, useLanguage } from '../../i18n';
 import {
@@ -22,7 +22,9 @@ const PASSWORD_PLACEHOLDER = 'Password';
 export default function LoginScreen() {
   useLanguage();
   const auth = useAuth();
-  const [model, state] = useScreenModel(LoginModel, (userNo: string) => auth.signIn(userNo));
+  const [model, state] = useScreenModel(LoginModel, (userNo: string, options?: SignInOptions) =>
+    auth.signIn(userNo, options),
+  );
 
   return (
     <AuthScreen title={strings('Login.Welcome')}>

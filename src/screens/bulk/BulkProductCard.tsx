@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BulkStockRow, ProductRecord } from '../../api/records';
@@ -9,6 +9,9 @@ import { RemoteImage } from '../../ui/RemoteImage';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
+import { useServicesIfAny } from '../kit/services';
+import { cartLineKey } from '../kit/writeQueue';
+import { readQuantity } from './quantity';
 
 export const CARD_WIDTH = Metrics.deviceWidth - 10;
 export const CARD_HEIGHT = 0.35 * Metrics.deviceHeight;
@@ -29,6 +32,11 @@ export interface BulkProductCardProps {
   layout: number;
   /** The product's size table, chosen and sorted by the host. */
   ListStock: readonly BulkStockRow[];
+  /**
+   * When the stock shown was read ("14:32"), if it is the device's kept stock: the time shows
+   * under the column's title and a quantity above a size's stock is marked (and still sent).
+   */
+  stockReadAt?: string;
   /** Each change of a quantity field's text, with its row. */
   onQtyChange: (text: string, row: BulkStockRow) => void;
   /** The heart and the badges, drawn over the picture column. */
@@ -45,28 +53,71 @@ function priceText(value: unknown): string {
   return asShown(value);
 }
 
+/** A typed quantity, as the list sends it, above a size's stock figure. */
+function aboveStock(text: string, stock: unknown): boolean {
+  const qty = readQuantity(text);
+  return typeof stock === 'number' && qty !== undefined && qty > stock;
+}
+
+const noSubscription = () => () => {};
+const nothingWaiting = () => undefined;
+
+/** The quantity waiting in the outbox for this size's cart line, if any. */
+function useWaitingLine(row: BulkStockRow): string | undefined {
+  const outbox = useServicesIfAny()?.outbox;
+  useSyncExternalStore(outbox?.subscribe ?? noSubscription, outbox?.getSnapshot ?? nothingWaiting);
+  const waiting = outbox?.waitingFor(
+    cartLineKey(row.ItemCode, idText(row.ColorCode), idText(row.ItemDim1Code)),
+  )?.write;
+  return waiting?.op === 'AddCartQty' ? String(waiting.Qty) : undefined;
+}
+
 /** A size's quantity field. Its text is the field's own: empty whenever it is drawn anew. */
+
 function QtyField({
   row,
   onQtyChange,
+  keptStock,
 }: {
   row: BulkStockRow;
   onQtyChange: BulkProductCardProps['onQtyChange'];
+  keptStock: boolean;
 }) {
   const [text, setText] = useState('');
+  const marked = keptStock && aboveStock(text, row.MerkezStok);
+  const waiting = useWaitingLine(row);
   return (
-    <TextInput
-      style={styles.field}
-      value={text}
-      placeholder="0"
-      keyboardType="numeric"
-      returnKeyType="go"
-      accessibilityLabel={`${row.ItemCode}/${idText(row.ColorCode)}/${idText(row.ItemDim1Code)}`}
-      onChangeText={(next) => {
-        setText(next);
-        onQtyChange(next, row);
-      }}
-    />
+    <>
+      <TextInput
+        style={[
+          styles.field,
+          waiting !== undefined && styles.fieldWaiting,
+          marked && styles.fieldAbove,
+        ]}
+        value={text}
+        placeholder="0"
+        keyboardType="numeric"
+        returnKeyType="go"
+        accessibilityLabel={`${row.ItemCode}/${idText(row.ColorCode)}/${idText(row.ItemDim1Code)}`}
+        onChangeText={(next) => {
+          setText(next);
+          onQtyChange(next, row);
+        }}
+      />
+      {marked ? (
+        <Text style={styles.aboveMark} accessibilityLabel={strings('Offline.AboveStock')}>
+          !
+        </Text>
+      ) : null}
+      {waiting !== undefined ? (
+        <Text
+          style={styles.waitingMark}
+          accessibilityLabel={`${strings('Offline.Waiting')}: ${waiting}`}
+        >
+          ●
+        </Text>
+      ) : null}
+    </>
   );
 }
 
@@ -78,6 +129,7 @@ export const BulkProductCard = memo(function BulkProductCard({
   product,
   layout,
   ListStock,
+  stockReadAt,
   onQtyChange,
   overlay,
 }: BulkProductCardProps) {
@@ -102,11 +154,23 @@ export const BulkProductCard = memo(function BulkProductCard({
               'ProductDetail.Price',
               'CartList.TotalQty',
             ] as const
-          ).map((key) => (
-            <Text key={key} style={[styles.cell, styles.head]} numberOfLines={1}>
-              {strings(key)}
-            </Text>
-          ))}
+          ).map((key) =>
+            key === 'ProductDetail.Stock' && stockReadAt !== undefined ? (
+              <Text
+                key={key}
+                style={[styles.cell, styles.head, styles.keptHead]}
+                accessibilityLabel={`${strings('Offline.StockAt')} ${stockReadAt}`}
+              >
+                {strings(key)}
+                {'\n'}
+                <Text style={styles.keptTime}>{stockReadAt}</Text>
+              </Text>
+            ) : (
+              <Text key={key} style={[styles.cell, styles.head]} numberOfLines={1}>
+                {strings(key)}
+              </Text>
+            ),
+          )}
         </View>
         {/* Android scrolls an inner list only when told to. */}
         <ScrollView nestedScrollEnabled>
@@ -120,7 +184,11 @@ export const BulkProductCard = memo(function BulkProductCard({
               <Text style={styles.cell}>{asShown(row.MerkezStok)}</Text>
               <Text style={styles.cell}>{priceText(row.FiyatInd)}</Text>
               <View style={styles.fieldCell}>
-                <QtyField row={row} onQtyChange={onQtyChange} />
+                <QtyField
+                  row={row}
+                  onQtyChange={onQtyChange}
+                  keptStock={stockReadAt !== undefined}
+                />
               </View>
             </View>
           ))}
@@ -166,6 +234,19 @@ const styles = StyleSheet.create({
   },
   cell: { flex: 1, textAlign: 'center', color: Colors.black, fontSize: 13 },
   head: { fontWeight: 'bold' },
+  keptHead: { fontSize: 11, lineHeight: 13 },
+  keptTime: { fontWeight: 'normal', color: Colors.dark_gray },
+  fieldAbove: { borderColor: '#b45309', borderWidth: 2, backgroundColor: '#fff7ed' },
+  fieldWaiting: { borderStyle: 'dashed' },
+  waitingMark: { position: 'absolute', left: 2, top: 0, color: Colors.dark_gray, fontSize: 9 },
+  aboveMark: {
+    position: 'absolute',
+    right: 2,
+    top: 0,
+    color: '#b45309',
+    fontWeight: 'bold',
+    fontSize: 14,
+  },
   fieldCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   field: {
     width: 70,

@@ -15,6 +15,8 @@ import { stockRowsOf } from './stockIndex';
 export interface ProductListBulkState extends ProductListBaseState {
   /** Every row of the last stock answer; one answer serves every product of the tab. */
   ListStockData: BulkStockRow[];
+  /** When the stock rows shown were read, if they are the device's kept ones (no answer came). */
+  stockKeptAt: number | undefined;
 }
 
 /** One line of the cart as the bulk card names it: product, colour and size. */
@@ -47,7 +49,7 @@ export class ProductListBulkModel extends ProductListBase<ProductListBulkState> 
   private stockLoad: Promise<boolean> | undefined;
 
   constructor(deps: ScreenDeps, route: ProductListParams) {
-    super(deps, route, { ...productListInitial, ListStockData: [] });
+    super(deps, route, { ...productListInitial, ListStockData: [], stockKeptAt: undefined });
   }
 
   protected override onOpen(): void {
@@ -77,7 +79,10 @@ export class ProductListBulkModel extends ProductListBase<ProductListBulkState> 
         const rows = okList(result, this.log);
         if (!rows) return false;
         this.stockArrived = true;
-        this.set({ ListStockData: rows });
+        this.set({
+          ListStockData: rows,
+          stockKeptAt: result.kind === 'answer' ? result.keptAt : undefined,
+        });
         return true;
       } finally {
         this.stockLoad = undefined;

@@ -8,6 +8,7 @@ import { useRouteParams } from '../kit/useRouteParams';
 import { useScreenModel } from '../kit/useScreenModel';
 import { CatalogHeader } from '../../ui/CatalogHeader';
 import type { IoniconsName, MaterialIconsName } from '../../ui/icons';
+import { readTime } from '../../ui/format';
 import { refreshControl, RefreshButton } from '../../ui/Refresh';
 import { Spinner } from '../../ui/Spinner';
 import { StatusBarArea } from '../../ui/StatusBarArea';
@@ -41,6 +42,7 @@ export default function ProductListBulkScreen() {
     [model],
   );
   const onRefresh = useCallback(() => void model.refresh(), [model]);
+  const stockReadAt = state.stockKeptAt === undefined ? undefined : readTime(state.stockKeptAt);
   // A core FlatList, not a recycling one: a recycled cell would show one product's typed
   // quantities in another product's card.
   return (
@@ -77,12 +79,13 @@ export default function ProductListBulkScreen() {
           getItemLayout={layoutOf}
           keyboardShouldPersistTaps="handled"
           refreshControl={refreshControl(state.refreshing, onRefresh)}
-          extraData={state.ListStockData}
+          extraData={[state.ListStockData, stockReadAt]}
           renderItem={({ item }) => (
             <BulkProductCard
               product={item}
               layout={1}
               ListStock={model.stockRows(item)}
+              stockReadAt={stockReadAt}
               onQtyChange={onQtyChange}
               overlay={<BulkCardOverlay product={item} />}
             />

@@ -6,7 +6,8 @@ import type { BulkStockRow, CategoryRecord, ProductRecord } from '../../api/reco
 import { MemorySessionStore } from '../../api/SessionStore';
 import { setLanguageLogger, switchLanguage } from '../../i18n';
 import type { ProductListParams } from '../kit/routes';
-import { flushMicrotasks, json } from '../../testing/api';
+import { MemoryLocalDb } from '../../api/localDb.types';
+import { fail, flushMicrotasks, json } from '../../testing/api';
 import { makeTestServices, renderWithApp } from '../../testing/render';
 import { Colors } from '../../ui/theme/Colors';
 import { BulkCardOverlay } from './BulkCardOverlay';
@@ -240,5 +241,50 @@ describe('ProductListBulkScreen', () => {
     expect(screen.queryByTestId('bulk-card-P1')).toBeNull();
     await tap('Pijama');
     expect(field().props.value).toBe('');
+  });
+
+  it('with no connection the kept stock shows with its time; a quantity above it is marked and sent', async () => {
+    const localDb = new MemoryLocalDb();
+    const services = makeTestServices({
+      script: {
+        GetCubeBulkStock: [json(stock), fail()],
+        GetSubCategory: [json([sub(11, 'Pijama')]), fail()],
+        GetProductList: [json([record({ ProductCode: 'P1' })]), fail()],
+        AddCartQty: fail(),
+      },
+      session: new MemorySessionStore({ UserNo: '7' }),
+      localDb,
+    });
+    const readAt = new Date(2026, 11, 25, 14, 32).getTime();
+    jest.spyOn(Date, 'now').mockReturnValue(readAt);
+    try {
+      // An earlier visit with a connection leaves its answers on the device.
+      await services.api.GetCubeBulkStock('7');
+      await services.api.GetSubCategory('7', 1);
+      await services.api.GetProductList('7', 11);
+      await act(flushMicrotasks);
+
+      renderWithApp(<ProductListBulkScreen />, { services, params: ROUTE });
+      await act(flushMicrotasks);
+      expect(screen.getByLabelText('Stock as read at 14:32')).toBeTruthy();
+
+      const mark = () => screen.queryAllByLabelText('More than the stock as read');
+      fireEvent.changeText(screen.getByLabelText('P1/01/M'), '4');
+      expect(mark()).toHaveLength(0);
+      fireEvent.changeText(screen.getByLabelText('P1/01/M'), '5');
+      expect(mark()).toHaveLength(1);
+      await act(flushMicrotasks);
+      const sent = services.fetch.calls.filter((c) => c.endpoint === 'AddCartQty');
+      expect(sent.map((c) => c.query.Qty)).toEqual(['4', '5']);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
+  it('with a connection the stock has no time and a quantity above it is not marked', async () => {
+    await show([[record({ ProductCode: 'P1' })]]);
+    expect(screen.queryByLabelText(/Stock as read at/)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('P1/01/M'), '9');
+    expect(screen.queryAllByLabelText('More than the stock as read')).toHaveLength(0);
   });
 });

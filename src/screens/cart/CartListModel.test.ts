@@ -10,6 +10,7 @@ import {
 } from '../../testing/api';
 import { testDeps } from '../../testing/fakes';
 import { CartListModel } from './CartListModel';
+import { strings } from '../../i18n';
 import { quantityValue } from './cartNumbers';
 
 const group = (ProductCode: string, TotalQty: number, TotalAmount: number): CartGroup => ({
@@ -351,8 +352,23 @@ describe('deleting', () => {
 });
 
 describe('saving the cart', () => {
-  it.each<{ name: string; answer: Scripted; dialog: boolean; number: string; alerts: string[] }>([
-    { name: 'failure', answer: fail(), dialog: false, number: '100001', alerts: ['Network error'] },
+  it.each<{
+    name: string;
+    answer: Scripted;
+    dialog: boolean;
+    number: string;
+    alerts: string[];
+    reads?: string[];
+  }>([
+    {
+      // No answer: the cart is read to tell whether the order was taken (here it is empty).
+      name: 'failure',
+      answer: fail(),
+      dialog: false,
+      number: '100001',
+      alerts: [strings('Offline.SaveTaken')],
+      reads: ['GetCartGroup', 'GetCartGroup', 'GetCartTotal', 'GetCartTotal'],
+    },
     {
       name: '500 JSON',
       answer: json({ error: 'x' }, 500),
@@ -407,11 +423,9 @@ describe('saving the cart', () => {
     expect(s.model.state.modalSubCustomer).toBe(true);
     await s.model.saveCart();
     expect(s.t.calls[1].query).toEqual({ UserNo: '7', SubCustomer: 'C2001-02', DocumentType: '1' });
-    expect(s.t.endpoints().slice(2).sort()).toEqual([
-      'GetCartGroup',
-      'GetCartTotal',
-      'GetCartTotal',
-    ]);
+    expect(s.t.endpoints().slice(2).sort()).toEqual(
+      c.reads ?? ['GetCartGroup', 'GetCartTotal', 'GetCartTotal'],
+    );
     expect(s.model.state).toMatchObject({
       modalSubCustomer: false,
       modalSave: c.dialog,

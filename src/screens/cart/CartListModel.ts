@@ -8,6 +8,7 @@ import {
   okList,
   type Id,
 } from '../../api/records';
+import { unanswered } from '../../api/http';
 import { strings } from '../../i18n';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import {
@@ -212,11 +213,14 @@ export class CartListModel extends ScreenModel<CartListState> {
     let qtySum = 0;
     let amountSum = 0;
     let refused = false;
+    // Lines kept in the outbox go out when the server answers again.
+    let waiting = false;
     sent.forEach((line, i) => {
       const qty = quantityValue(line.OrderQty);
       qtySum += qty;
       amountSum += line.NetAmount;
       if (isStored(outcomes[i])) this.servedQty.set(idText(line.OrderID), qty);
+      else if (outcomes[i].kind === 'kept') waiting = true;
       else refused = true;
     });
     if (lines.length === 0) {
@@ -224,7 +228,14 @@ export class CartListModel extends ScreenModel<CartListState> {
       return;
     }
     if (refused) this.feedback.alert(NETWORK_ERROR);
-    if (refused || sent.length < lines.length) {
+    else if (waiting) {
+      this.feedback.toast({
+        type: 'info',
+        text1: `${strings('Offline.Waiting')} :${lines[lines.length - 1].ProductCode}`,
+        position: 'bottom',
+      });
+    }
+    if (refused || waiting || sent.length < lines.length) {
       await this.getCartGroup();
       return;
     }
@@ -310,6 +321,15 @@ export class CartListModel extends ScreenModel<CartListState> {
    * call while one is on its way is ignored.
    */
   async saveCart(): Promise<void> {
+    // The order is saved only over the server's own cart: with changes still waiting, or no
+    // connection, nothing is sent.
+    if (this.outbox.waitingCount() > 0 || !this.connection.state.online) {
+      this.set({ modalSubCustomer: false });
+      this.feedback.alert(
+        strings(this.outbox.waitingCount() > 0 ? 'Offline.SaveWaiting' : 'Offline.SaveOffline'),
+      );
+      return;
+    }
     let outcome: WriteOutcome<WriteOf<'SaveCart'>> | undefined;
     await this.whileBusy('savingCart', async () => {
       this.set({ modalSubCustomer: false });
@@ -320,6 +340,10 @@ export class CartListModel extends ScreenModel<CartListState> {
       });
     });
     if (!outcome) return;
+    if (outcome.kind === 'failure' && unanswered(outcome)) {
+      await this.afterUnansweredSave();
+      return;
+    }
     const row = outcome.kind === 'kept' ? undefined : okFirst(outcome, this.log);
     const number = orderNumberOf(row);
     const reload = Promise.all([this.getCartGroup(), this.getCartTotal()]);
@@ -329,6 +353,24 @@ export class CartListModel extends ScreenModel<CartListState> {
       this.set({ OrderNumber: number, modalSave: true });
     }
     await reload;
+  }
+
+  /**
+   * A save that got no answer may have been taken or not, and is never sent again on its own (an
+   * order must not be doubled): the cart is read again, and what it holds tells which.
+   */
+  private async afterUnansweredSave(): Promise<void> {
+    const result = await this.withUserNo((userNo) => this.api.GetCartGroup(userNo));
+    const fresh = result.kind === 'answer' && result.keptAt === undefined;
+    const groups = fresh ? okList(result, this.log) : undefined;
+    const found =
+      groups === undefined
+        ? 'Offline.SaveUnknown'
+        : groups.length === 0
+          ? 'Offline.SaveTaken'
+          : 'Offline.SaveNotTaken';
+    this.feedback.alert(strings(found));
+    await Promise.all([this.getCartGroup(), this.getCartTotal()]);
   }
 
   // Sheets

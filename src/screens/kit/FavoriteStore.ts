@@ -32,7 +32,17 @@ export class FavoriteStore {
   private taps = 0;
   private user: string | null = null;
 
-  constructor(private readonly writes: WriteQueue) {}
+  constructor(private readonly writes: WriteQueue) {
+    // A heart kept in the outbox is stored once the outbox has sent it (its sends name their user).
+    writes.onSettled((item, outcome) => {
+      const w = item.write;
+      const stored = outcome.kind === 'answer' && outcome.status === 200;
+      if (w.op !== 'AddFavoriteProduct' || item.userNo === undefined || !stored) return;
+      const code = idText(w.ProductCode);
+      const entry = this.entries.get(code);
+      if (entry && entry.stored !== w.Active) this.put(code, { ...entry, stored: w.Active });
+    });
+  }
 
   /** The flag a card shows and a filter reads: the chosen one. */
   flag(product: Product): unknown {
@@ -71,6 +81,8 @@ export class FavoriteStore {
       write: { op: 'AddFavoriteProduct', ProductCode: product.ProductCode, Active: value },
     });
     const entry = this.entries.get(code);
+    // Kept in the outbox: the chosen flag stays, and is sent when the server answers again.
+    if (outcome.kind === 'kept') return false;
     const stored = isStored(outcome);
     if (entry) {
       if (stored) this.put(code, { ...entry, stored: value });

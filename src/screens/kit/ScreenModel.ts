@@ -1,3 +1,4 @@
+import type { Connection } from '../../api/connection';
 import type { FailurePrefix, HttpResult } from '../../api/http';
 import { logFailure } from '../../api/http';
 import type { Logger } from '../../api/log';
@@ -7,6 +8,7 @@ import type { AppConfig } from '../../config';
 import type { FavoriteStore } from './FavoriteStore';
 import type { WriteQueue } from './writeQueue';
 import type { Feedback } from '../../ui/Feedback';
+import type { Outbox } from './outbox';
 import { guardedMoves, type Moves } from './Moves';
 
 /** The names of a state's true/false fields. */
@@ -24,6 +26,10 @@ export interface ScreenDeps {
   config: AppConfig;
   writes: WriteQueue;
   favorites: FavoriteStore;
+  /** The changes waiting for the server; Save looks here first. */
+  outbox: Outbox;
+  /** Whether the server answers. */
+  connection: Connection;
 }
 
 /**
@@ -46,6 +52,8 @@ export abstract class ScreenModel<State extends object> {
   /** The app's write queue: writes go on after the screen is left. */
   protected readonly writes: WriteQueue;
   protected readonly favorites: FavoriteStore;
+  protected readonly outbox: Outbox;
+  protected readonly connection: Connection;
   /** The screen's moves; silent once the model is closed. */
   protected readonly moves: Moves;
   /** Alerts and toasts; silent once the model is closed. */
@@ -62,6 +70,8 @@ export abstract class ScreenModel<State extends object> {
     this.log = deps.log;
     this.config = deps.config;
     this.writes = deps.writes;
+    this.outbox = deps.outbox;
+    this.connection = deps.connection;
     this.favorites = deps.favorites;
     const isOpen = () => !this.closed;
     this.moves = guardedMoves(deps.moves, isOpen);

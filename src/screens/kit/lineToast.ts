@@ -3,8 +3,9 @@ import { NETWORK_ERROR, type Feedback } from '../../ui/Feedback';
 import { isStored, type WriteOutcome } from './writeQueue';
 
 /**
- * What a cart line's send tells, once per line: a 200 "Added :<label>" with an OK button,
- * anything else "Network error :<label>", both at the bottom.
+ * What a cart line's send tells, once per line: a 200 "Added :<label>" with an OK button, a
+ * change kept in the outbox "Waiting to be sent :<label>", anything else "Network error :<label>",
+ * all at the bottom.
  */
 export function toastLineOutcome(
   feedback: Pick<Feedback, 'toast'>,
@@ -12,6 +13,15 @@ export function toastLineOutcome(
   label: string,
 ): boolean {
   const stored = isStored(outcome);
+  if (outcome.kind === 'kept') {
+    // In the outbox: its "Added" comes when it has been sent and answered.
+    feedback.toast({
+      type: 'info',
+      text1: `${strings('Offline.Waiting')} :${label}`,
+      position: 'bottom',
+    });
+    return false;
+  }
   feedback.toast(
     stored
       ? {

@@ -46,6 +46,22 @@ export type WriteKey = readonly string[];
 export interface Write<W extends WriteOp = WriteOp> {
   key: WriteKey;
   write: W;
+  /**
+   * The user the write is for, when it was made before now (a waiting change of the outbox): sent
+   * with this `UserNo` instead of the one in the session store.
+   */
+  userNo?: string;
+}
+
+/**
+ * Where writes that cannot go now are taken (the outbox). Either hook returning true takes the
+ * write out of the queue: its caller hears `kept` at once.
+ */
+export interface WriteHolder {
+  /** Asked when a write's turn comes, before it is sent: true holds it back unsent. */
+  hold(item: Write): boolean;
+  /** Asked when a write got no answer, with the user it was sent for. */
+  take(item: Write, userNo: string | undefined, result: HttpResult): boolean;
 }
 
 /**
@@ -117,7 +133,14 @@ export class WriteQueue {
   private readonly settledListeners = new Set<(write: Write, outcome: HttpResult) => void>();
   private idleWaiters: { key: WriteKey | undefined; resolve: () => void }[] = [];
 
+  private holder: WriteHolder | undefined;
+
   constructor(private readonly deps: WriteQueueDeps) {}
+
+  /** Hands writes that cannot go now to `holder` (the outbox). */
+  setHolder(holder: WriteHolder | undefined): void {
+    this.holder = holder;
+  }
 
   /** Queues one write; resolves once with its outcome. */
   push<W extends WriteOp>(item: Write<W>): Promise<WriteOutcome<W>> {
@@ -193,7 +216,15 @@ export class WriteQueue {
 
   private async start(entry: Entry): Promise<void> {
     entry.state = 'sending';
-    const result = await this.sendNow(entry.item.write);
+    if (this.holder?.hold(entry.item)) {
+      this.handOver(entry);
+      return;
+    }
+    const { result, userNo } = await this.sendNow(entry.item);
+    if (result.kind === 'failure' && this.holder?.take(entry.item, userNo, result)) {
+      this.handOver(entry);
+      return;
+    }
     if (result.kind === 'failure' && this.deps.keep?.(entry.item, result)) {
       entry.state = 'kept';
       this.tell(entry, { kind: 'kept' });
@@ -203,6 +234,14 @@ export class WriteQueue {
     this.entries = this.entries.filter((e) => e !== entry);
     this.tell(entry, result);
     for (const listener of [...this.settledListeners]) listener(entry.item, result);
+    this.wake();
+    this.pump();
+  }
+
+  /** The holder has the write now: out of the queue, its caller told `kept`. */
+  private handOver(entry: Entry): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.tell(entry, { kind: 'kept' });
     this.wake();
     this.pump();
   }
@@ -221,21 +260,28 @@ export class WriteQueue {
     tell?.(outcome);
   }
 
-  /** Reads `UserNo` now and sends; a store that fails to read is a failure, logged. */
-  private async sendNow(w: WriteOp): Promise<Checked<unknown>> {
-    let userNo: string | undefined;
-    try {
-      userNo = await this.deps.session.read('UserNo');
-    } catch (error) {
-      logFailure(this.deps.log, 'Hata:', error);
-      return { kind: 'failure', error };
+  /**
+   * Reads `UserNo` now (unless the write names its user) and sends; a store that fails to read is
+   * a failure, logged.
+   */
+  private async sendNow(
+    item: Write,
+  ): Promise<{ result: Checked<unknown>; userNo: string | undefined }> {
+    let userNo = item.userNo;
+    if (userNo === undefined) {
+      try {
+        userNo = await this.deps.session.read('UserNo');
+      } catch (error) {
+        logFailure(this.deps.log, 'Hata:', error);
+        return { result: { kind: 'failure', error }, userNo: undefined };
+      }
     }
     try {
-      return await send(this.deps.api, userNo, w);
+      return { result: await send(this.deps.api, userNo, item.write), userNo };
     } catch (error) {
       // The client never rejects; anything else still must not stop the queue.
       logFailure(this.deps.log, 'Hata:', error);
-      return { kind: 'failure', error };
+      return { result: { kind: 'failure', error }, userNo };
     }
   }
 }
