@@ -28,7 +28,7 @@ import {
   type Auth,
   type SessionGate,
 } from '../screens/kit/AuthContext';
-import { AppDrawer } from './navigation/AppDrawer';
+import { AppDrawer } from './navigation/navigators';
 import { webLinking } from './navigation/linking';
 import { movesFor } from './navigation/moves';
 import { MovesAdapterProvider } from '../screens/kit/useMoves';

@@ -1,7 +1,8 @@
 /**
- * Every route of the app: names letter for letter, the parameters each takes, and which container
- * serves which name. The navigators and the moves adapter read these tables; nothing else invents
- * a route name.
+ * Every route of the app: names letter for letter and the parameters each takes, which the moves
+ * and `useRouteParams` are typed over. The shell's route table (`shell/navigation/routeTable.ts`)
+ * says which container serves which name, with its screen and web address, and is checked against
+ * these lists.
  */
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
@@ -135,8 +136,6 @@ export type RouteParamList = ScreenParamList & {
   [K in Exclude<ContainerRouteName, ScreenName>]: undefined;
 };
 
-// Containers
-
 /** Each navigator's id; the navigators are built with it so a move can tell where it stands. */
 export type ContainerId =
   | 'Drawer'
@@ -154,73 +153,3 @@ export type ContainerId =
   | 'FavoritesStack'
   | 'FavoriteDetailStack'
   | 'LoginStack';
-
-export type ContainerKind = 'drawer' | 'tabs' | 'stack';
-
-export interface Container {
-  kind: ContainerKind;
-  /** Its routes in order (the first is where it opens); a route holding a container names it. */
-  routes: Readonly<Record<string, ContainerId | null>>;
-}
-
-/** The navigation map, outermost first. */
-export const containers: Readonly<Record<ContainerId, Container>> = {
-  Drawer: {
-    kind: 'drawer',
-    routes: { HomeDrawer: 'PublicTabs', PrivateTab: 'PrivateTabs', Login: 'LoginStack' },
-  },
-  PublicTabs: {
-    kind: 'tabs',
-    routes: {
-      Home: 'HomeStack',
-      About: 'AboutStack',
-      Adress: 'AdressStack',
-      Settings: 'PublicSettingsStack',
-    },
-  },
-  PrivateTabs: {
-    kind: 'tabs',
-    routes: {
-      Category: 'CategoryStack',
-      BulkCategoryStackPage: 'BulkCategoryStack',
-      Cart: 'CartStack',
-      Search: 'SearchStack',
-      Setting: 'SettingStack',
-    },
-  },
-  HomeStack: { kind: 'stack', routes: { Home: null, Login: null } },
-  AboutStack: { kind: 'stack', routes: { About: null } },
-  AdressStack: { kind: 'stack', routes: { Adress: null } },
-  PublicSettingsStack: { kind: 'stack', routes: { Settings: null, Language: null } },
-  CategoryStack: {
-    kind: 'stack',
-    routes: { Category: null, SubCategory: null, ProductList: null, ProductDetail: null },
-  },
-  BulkCategoryStack: {
-    kind: 'stack',
-    routes: { MainCategoryBulk: null, SubCategoryBulk: null, ProductListBulk: null },
-  },
-  CartStack: { kind: 'stack', routes: { CartList: null } },
-  SearchStack: {
-    kind: 'stack',
-    routes: { ProductSearch: null, ProductDetailSearch: null, BarcodeRead: null },
-  },
-  SettingStack: {
-    kind: 'stack',
-    routes: {
-      Settings: null,
-      Language: null,
-      Favorites: 'FavoritesStack',
-      ChangePassword: null,
-      ChangeCustomer: null,
-      ProductDetail: 'FavoriteDetailStack',
-    },
-  },
-  FavoritesStack: { kind: 'stack', routes: { Favorites: null } },
-  FavoriteDetailStack: { kind: 'stack', routes: { ProductDetail: null } },
-  LoginStack: { kind: 'stack', routes: { Login: null } },
-};
-
-export function isContainerId(id: string | undefined): id is ContainerId {
-  return id !== undefined && Object.prototype.hasOwnProperty.call(containers, id);
-}

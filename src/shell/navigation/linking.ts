@@ -9,64 +9,13 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { DrawerParamList, ProductDetailParams } from '../../screens/kit/routes';
+import type { DrawerParamList } from '../../screens/kit/routes';
+import { linkingScreens } from './routeTable';
 
-/** A product detail's address names the product; the record itself travels in memory. */
-const productPath = (path: string) => ({
-  path: `${path}/:product`,
-  stringify: { product: (product: ProductDetailParams['product']) => String(product.ProductCode) },
-});
-
-const config: NonNullable<LinkingOptions<DrawerParamList>['config']> = {
-  screens: {
-    HomeDrawer: {
-      screens: {
-        Home: { screens: { Home: '', Login: 'login' } },
-        About: { screens: { About: 'about' } },
-        Adress: { screens: { Adress: 'adress' } },
-        Settings: { screens: { Settings: 'settings', Language: 'settings/language' } },
-      },
-    },
-    PrivateTab: {
-      screens: {
-        Category: {
-          screens: {
-            Category: 'b2b/category',
-            SubCategory: 'b2b/category/:CatID',
-            ProductList: 'b2b/products/:CatID',
-            ProductDetail: productPath('b2b/product'),
-          },
-        },
-        BulkCategoryStackPage: {
-          screens: {
-            MainCategoryBulk: 'b2b/bulk',
-            SubCategoryBulk: 'b2b/bulk/:CatID',
-            ProductListBulk: 'b2b/bulk/products/:CatID',
-          },
-        },
-        Cart: { screens: { CartList: 'b2b/cart' } },
-        Search: {
-          screens: {
-            ProductSearch: 'b2b/search',
-            ProductDetailSearch: productPath('b2b/search/product'),
-            BarcodeRead: 'b2b/search/barcode',
-          },
-        },
-        Setting: {
-          screens: {
-            Settings: 'b2b/settings',
-            Language: 'b2b/settings/language',
-            Favorites: { screens: { Favorites: 'b2b/favorites' } },
-            ChangePassword: 'b2b/settings/password',
-            ChangeCustomer: 'b2b/settings/customer',
-            ProductDetail: { screens: { ProductDetail: productPath('b2b/favorites/product') } },
-          },
-        },
-      },
-    },
-    Login: { screens: { Login: 'signin' } },
-  },
-};
+/** Every screen's address, from the route table. */
+const config = { screens: linkingScreens('Drawer') } as NonNullable<
+  LinkingOptions<DrawerParamList>['config']
+>;
 
 /** The linking of the navigation container; `isSignedIn` is asked at each address read. */
 export function webLinking(isSignedIn: () => boolean): LinkingOptions<DrawerParamList> {

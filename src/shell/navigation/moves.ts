@@ -6,12 +6,8 @@ import {
 } from '@react-navigation/native';
 
 import type { Moves, NavigationLike } from '../../screens/kit/Moves';
-import {
-  containers,
-  isContainerId,
-  type ContainerId,
-  type RouteName,
-} from '../../screens/kit/routes';
+import type { ContainerId, RouteName } from '../../screens/kit/routes';
+import { containers, isContainerId } from './routeTable';
 
 interface Level {
   navigation: NavigationLike;

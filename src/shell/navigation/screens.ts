@@ -6,7 +6,7 @@
 import type { ComponentType } from 'react';
 
 import HomeScreen from '../../screens/showcase/HomeScreen';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 
 const ChangeCustomerScreen = lazyScreen(() => import('../../screens/account/ChangeCustomerScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../../screens/account/ChangePasswordScreen'));
@@ -71,29 +71,6 @@ export const screens = {
 } satisfies Record<string, ComponentType>;
 
 export type ScreenKey = keyof typeof screens;
-
-/** The order tool's screens, fetched in the background once the private area is shown. */
-const orderTool: LazyScreen[] = [
-  CategoryScreen,
-  SubCategoryScreen,
-  ProductListScreen,
-  ProductDetailScreen,
-  FavoritesScreen,
-  MainCategoryBulkScreen,
-  SubCategoryBulkScreen,
-  ProductListBulkScreen,
-  CartListScreen,
-  ProductSearchScreen,
-  BarcodeReadScreen,
-  PrivateSettingsScreen,
-  PrivateLanguageScreen,
-  ChangePasswordScreen,
-  ChangeCustomerScreen,
-];
-
-export function preloadOrderTool(): void {
-  for (const screen of orderTool) void screen.preload();
-}
 
 /** The way from the login to the first product card, fetched while the user types. */
 function preloadFirstPath(): void {
