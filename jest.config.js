@@ -21,6 +21,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
+      // Server tests start real servers, hash passwords with scrypt and boot drawing threads; on
+      // a machine busy with other builds that takes longer than Jest's default 5 s.
+      testTimeout: 30_000,
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]s$': '<rootDir>/server/jest.transform.js' },
     },
