@@ -19,7 +19,6 @@ import {
   favoriteKey,
   WriteQueue,
   type Write,
-  type WriteQueueDeps,
 } from './writeQueue';
 
 const line = (Qty: number, ProductCode = 'P1', ColorCode = 'C1', Size1 = 'S'): Write => ({
@@ -27,10 +26,10 @@ const line = (Qty: number, ProductCode = 'P1', ColorCode = 'C1', Size1 = 'S'): W
   write: { op: 'AddCartQty', ProductCode, ColorCode, Size1, Qty },
 });
 
-function setup(script: Script, extra: Partial<WriteQueueDeps> = {}) {
+function setup(script: Script) {
   const t = makeTestApi(script);
   const session = new MemorySessionStore({ UserNo: '7' });
-  const queue = new WriteQueue({ api: t.api, session, log: t.log, ...extra });
+  const queue = new WriteQueue({ api: t.api, session, log: t.log });
   const sent = () => t.calls.map((c) => `${c.endpoint} ${Object.values(c.query).join(',')}`);
   return { t, session, queue, sent };
 }
@@ -172,26 +171,6 @@ describe('the write queue', () => {
     await flushMicrotasks();
     expect(p1Done).toBe(true);
     await expect(s.queue.settled()).resolves.toBeUndefined();
-  });
-
-  it('keeps an unanswered write in its place and sends it again on resend', async () => {
-    const s = setup(
-      { AddCartQty: [fail(), json([])] },
-      { keep: (_w, result) => result.kind === 'failure' },
-    );
-    const heard: string[] = [];
-    s.queue.onSettled((w, o) => heard.push(`${w.write.op} ${o.kind}`));
-    await expect(s.queue.push(line(1))).resolves.toEqual({ kind: 'kept' });
-    const behind = s.queue.push(line(2));
-    await flushMicrotasks();
-    // The later write of the same line waits behind the kept one.
-    expect(s.t.calls).toHaveLength(1);
-    expect(s.queue.kept).toEqual([line(1)]);
-    s.queue.resend();
-    await expect(behind).resolves.toMatchObject({ status: 200 });
-    expect(s.t.calls.map((c) => c.query.Qty)).toEqual(['1', '1', '2']);
-    expect(heard).toEqual(['AddCartQty answer', 'AddCartQty answer']);
-    expect(s.queue.kept).toEqual([]);
   });
 
   it('outlives the screen: a send finishing after its screen was left is stored and tells nothing', async () => {

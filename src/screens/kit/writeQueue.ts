@@ -13,9 +13,8 @@
  * - Each write's outcome is handed back once, to the caller's promise; a screen left meanwhile
  *   still has its write sent (the queue belongs to the app, not to a screen), and its model's
  *   silent feedback then tells nothing.
- * - A write that got no answer can be kept (`keep` option): it stays at its place, holding back the
- *   writes that overlap it, its caller hears `kept` at once, and `resend()` sends it again; its
- *   final outcome then goes to the `onSettled` listeners.
+ * - A write that cannot go now, or got no answer, can be taken by the holder (`setHolder`, the
+ *   outbox), which keeps it and sends it again later; its caller hears `kept` at once.
  */
 import { logFailure, type HttpResult } from '../../api/http';
 import type { Logger } from '../../api/log';
@@ -89,18 +88,13 @@ export interface WriteQueueDeps {
   api: OrderApi;
   session: Pick<SessionStore, 'read'>;
   log: Logger;
-  /**
-   * Asked for each write that got no answer: true keeps it queued for `resend()`. Unset, every
-   * write ends with its first outcome.
-   */
-  keep?: (write: Write, result: HttpResult) => boolean;
 }
 
 interface Entry {
   readonly item: Write;
   /** The batch the entry belongs to, if any; its entries go one after another. */
   readonly batch: number | undefined;
-  state: 'waiting' | 'sending' | 'kept';
+  state: 'waiting' | 'sending';
   /** The caller's promise, until it has been told. */
   tell: ((outcome: WriteOutcome) => void) | undefined;
 }
@@ -154,27 +148,13 @@ export class WriteQueue {
     >[];
   }
 
-  /**
-   * Resolves when no write overlapping `key` (any write, unset) is waiting or on its way; kept
-   * writes do not count.
-   */
+  /** Resolves when no write overlapping `key` (any write, unset) is waiting or on its way. */
   settled(key?: WriteKey): Promise<void> {
     if (!this.busyWith(key)) return Promise.resolve();
     return new Promise((resolve) => this.idleWaiters.push({ key, resolve }));
   }
 
-  /** The writes kept after going unanswered, in the order queued. */
-  get kept(): Write[] {
-    return this.entries.filter((e) => e.state === 'kept').map((e) => e.item);
-  }
-
-  /** Sends the kept writes again, in order, as their keys come free. */
-  resend(): void {
-    for (const entry of this.entries) if (entry.state === 'kept') entry.state = 'waiting';
-    this.pump();
-  }
-
-  /** Listens to every write's final outcome (a kept write's too); returns the unsubscribe. */
+  /** Listens to every write's final outcome; returns the unsubscribe. */
   onSettled(listener: (write: Write, outcome: HttpResult) => void): () => void {
     this.settledListeners.add(listener);
     return () => {
@@ -193,11 +173,9 @@ export class WriteQueue {
     return promises;
   }
 
-  /** A write overlapping `key` is waiting or sending (a kept one does not count). */
+  /** A write overlapping `key` is waiting or sending. */
   private busyWith(key: WriteKey | undefined): boolean {
-    return this.entries.some(
-      (e) => e.state !== 'kept' && (key === undefined || overlaps(e.item.key, key)),
-    );
+    return this.entries.some((e) => key === undefined || overlaps(e.item.key, key));
   }
 
   /** Starts every waiting entry that no earlier unfinished entry holds back. */
@@ -223,12 +201,6 @@ export class WriteQueue {
     const { result, userNo } = await this.sendNow(entry.item);
     if (result.kind === 'failure' && this.holder?.take(entry.item, userNo, result)) {
       this.handOver(entry);
-      return;
-    }
-    if (result.kind === 'failure' && this.deps.keep?.(entry.item, result)) {
-      entry.state = 'kept';
-      this.tell(entry, { kind: 'kept' });
-      this.wake();
       return;
     }
     this.entries = this.entries.filter((e) => e !== entry);
