@@ -235,11 +235,11 @@ test('change customer: filter, choose, save; reopened it shows the new code; a 5
   await control(page, 'button', 'Müşteri Değiştir').click();
 
   await expect(page.getByText('C1101', { exact: true })).toBeVisible();
-  await expect(control(page, 'button', 'C1102 - Toros Giyim')).toBeVisible();
-  await expect(control(page, 'button', 'C1103 - Kapadokya Butik')).toBeVisible();
+  await expect(control(page, 'radio', 'C1102 - Toros Giyim')).toBeVisible();
+  await expect(control(page, 'radio', 'C1103 - Kapadokya Butik')).toBeVisible();
   await page.getByPlaceholder('Müşteri Ara').fill('TOROS');
-  await expect(control(page, 'button', 'C1103 - Kapadokya Butik')).toHaveCount(0);
-  await control(page, 'button', 'C1102 - Toros Giyim').click();
+  await expect(control(page, 'radio', 'C1103 - Kapadokya Butik')).toHaveCount(0);
+  await control(page, 'radio', 'C1102 - Toros Giyim').click();
   await expect(page.getByPlaceholder('Müşteri Ara')).toHaveValue('C1102 - Toros Giyim');
   await expect(page.getByText('Toros Giyim', { exact: true })).toBeVisible();
   await control(page, 'button', 'Kaydet').click();
@@ -251,7 +251,7 @@ test('change customer: filter, choose, save; reopened it shows the new code; a 5
   await page.route(isSetUserCustomer, (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"Message":"down"}' }),
   );
-  await control(page, 'button', 'C1103 - Kapadokya Butik').click();
+  await control(page, 'radio', 'C1103 - Kapadokya Butik').click();
   await control(page, 'button', 'Kaydet').click();
   await closeAlert(page, 'Network error');
   await expect(page.getByText('Kapadokya Butik', { exact: true })).toBeVisible();

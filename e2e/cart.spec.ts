@@ -193,9 +193,9 @@ test('the order saved for a sub customer: one SaveCart on a double click, the se
 
   await control(page, 'button', 'Save').click();
   const choose = sheet(page);
-  const subCustomer = choose.getByRole('button', { name: /C2001-02/ });
+  const subCustomer = choose.getByRole('radio', { name: /C2001-02/ });
   await subCustomer.click();
-  await expect(subCustomer).toHaveAttribute('aria-selected', 'true');
+  await expect(subCustomer).toHaveAttribute('aria-checked', 'true');
   await choose.getByRole('button', { name: 'Save', exact: true }).dblclick();
 
   const [{ OrderNumber }] = (await (await answer).json()) as { OrderNumber: number }[];
@@ -213,12 +213,12 @@ test('the order saved for a sub customer: one SaveCart on a double click, the se
   await expect.poll(() => totalsShown(page)).toEqual(['0', '0', '0', '0']);
 
   await control(page, 'button', 'Save').click();
-  await expect(sheet(page).getByRole('button', { name: /C2001-02/ })).toHaveAttribute(
-    'aria-selected',
+  await expect(sheet(page).getByRole('radio', { name: /C2001-02/ })).toHaveAttribute(
+    'aria-checked',
     'true',
   );
-  await expect(sheet(page).getByRole('button', { name: /C2001-01/ })).toHaveAttribute(
-    'aria-selected',
+  await expect(sheet(page).getByRole('radio', { name: /C2001-01/ })).toHaveAttribute(
+    'aria-checked',
     'false',
   );
   await sheet(page).getByRole('button', { name: 'Cancel' }).click();

@@ -273,9 +273,9 @@ test('the order journey: public home → login → catalogue, bulk and search �
   const saveAnswer = page.waitForResponse((r) => r.url().includes('/Api/SaveCart'));
   await control(page, 'button', 'Save').click();
   const choose = sheet(page);
-  await choose.getByRole('button', { name: /C2001-02/ }).click();
-  await expect(choose.getByRole('button', { name: /C2001-02/ })).toHaveAttribute(
-    'aria-selected',
+  await choose.getByRole('radio', { name: /C2001-02/ }).click();
+  await expect(choose.getByRole('radio', { name: /C2001-02/ })).toHaveAttribute(
+    'aria-checked',
     'true',
   );
   await choose.getByRole('button', { name: 'Save', exact: true }).click();

@@ -134,6 +134,7 @@ const ar: Dictionary = {
     HidePassword: 'إخفاء كلمة المرور',
     Refresh: 'تحديث',
     Loading: 'جارٍ التحميل',
+    SubCustomer: 'عميل فرعي',
   },
 };
 

@@ -139,6 +139,7 @@ const en = {
     HidePassword: 'Hide password',
     Refresh: 'Refresh',
     Loading: 'Loading',
+    SubCustomer: 'Sub customer',
   },
 };
 

@@ -137,6 +137,7 @@ const ru: Dictionary = {
     HidePassword: 'Скрыть пароль',
     Refresh: 'Обновить',
     Loading: 'Загрузка',
+    SubCustomer: 'Субклиент',
   },
 };
 

@@ -138,6 +138,7 @@ const tr: Dictionary = {
     HidePassword: 'Parolayı gizle',
     Refresh: 'Yenile',
     Loading: 'Yükleniyor',
+    SubCustomer: 'Alt müşteri',
   },
 };
 

@@ -46,8 +46,9 @@ export default function ChangeCustomerScreen() {
             const selected = String(item.CustomerCode) === state.CustomerCode;
             return (
               <Pressable
-                accessibilityRole="button"
-                aria-selected={selected}
+                accessibilityRole="radio"
+                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => model.chooseCustomer(item)}
                 style={[styles.entry, selected && styles.entrySelected]}
               >

@@ -125,11 +125,11 @@ describe('ChangeCustomerScreen', () => {
     fireEvent.changeText(search, 'istanbul');
     expect(screen.queryByText('C200 - Işık Giyim')).toBeNull();
     fireEvent.changeText(search, 'işık');
-    fireEvent.press(screen.getByRole('button', { name: 'C200 - Işık Giyim' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'C200 - Işık Giyim' }));
 
     expect(screen.getByText('C200')).toBeTruthy();
     expect(screen.getByText('Işık Giyim')).toBeTruthy();
     expect(screen.getByPlaceholderText('Müşteri Ara').props.value).toBe('C200 - Işık Giyim');
-    expect(screen.getByRole('button', { name: 'C200 - Işık Giyim', selected: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'C200 - Işık Giyim', checked: true })).toBeTruthy();
   });
 });

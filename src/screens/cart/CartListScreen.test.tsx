@@ -148,7 +148,7 @@ describe('CartListScreen', () => {
     await act(async () => {
       fireEvent.press(view.getByText('Online Satış'));
     });
-    const rows = view.getAllByRole('button').filter((b) => within(b).queryByText(/^C2001-0/));
+    const rows = view.getAllByRole('radio').filter((b) => within(b).queryByText(/^C2001-0/));
     expect(rows.map((r) => within(r).queryByTestId('sub-customer-check') !== null)).toEqual([
       false,
       true,

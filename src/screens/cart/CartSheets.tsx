@@ -1,11 +1,13 @@
 import { memo, useCallback, type ReactNode } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Heading } from '../../ui/Heading';
 import { Feather } from '../../ui/IconFonts';
 import type { CartLine } from '../../api/records';
 import { idText } from '../../api/records';
 import { strings } from '../../i18n';
 import { RefreshButton, refreshControl } from '../../ui/Refresh';
+import { Sheet as ModalSheet } from '../../ui/Sheet';
 import { Colors } from '../../ui/theme/Colors';
 import type { CartListModel, CartListState } from './CartListModel';
 import { currencyFormat, currencyFormat2, rawFigure } from './cartNumbers';
@@ -13,15 +15,30 @@ import { currencyFormat, currencyFormat2, rawFigure } from './cartNumbers';
 export const ACCENT = Colors.appColor;
 export const BLUE = '#1f6fd1';
 const PANEL = '#ececee';
+/** The cancel's red, dark enough for its white text (4.5:1 and more). */
+const CANCEL_RED = '#d70000';
 
-/** A sheet that slides in over a see-through ground; only its own buttons close it. */
-function Sheet({ visible, children }: { visible: boolean; children: ReactNode }) {
+interface CartSheetProps {
+  visible: boolean;
+  label: string;
+  /** The sheet's cancel (Escape on the web); absent where only the sheet's own button closes it. */
+  onCancel?: () => void;
+  children: ReactNode;
+}
+
+/** A sheet that slides in over a see-through ground to the bottom of the window. */
+function Sheet({ visible, label, onCancel, children }: CartSheetProps) {
   return (
-    <Modal visible={visible} animationType="slide" transparent onRequestClose={() => {}}>
-      <View style={styles.ground}>
-        <View style={styles.panel}>{children}</View>
-      </View>
-    </Modal>
+    <ModalSheet
+      visible={visible}
+      label={label}
+      onCancel={onCancel}
+      animationType="slide"
+      placement="bottom"
+      backdrop={<View style={styles.ground} pointerEvents="none" />}
+    >
+      <View style={styles.panel}>{children}</View>
+    </ModalSheet>
   );
 }
 
@@ -91,9 +108,11 @@ export function GroupDetailModal({ model, state }: SheetProps) {
     [model],
   );
   return (
-    <Sheet visible={state.modalVisible}>
+    <Sheet visible={state.modalVisible} label={code}>
       <View style={styles.top}>
-        <Text style={styles.heading}>{code}</Text>
+        <Heading level={2} style={styles.heading}>
+          {code}
+        </Heading>
         <RefreshButton onRefresh={reload} />
       </View>
       <FlatList
@@ -119,8 +138,13 @@ export function GroupDetailModal({ model, state }: SheetProps) {
 /** The sub customers to save the order for; the chosen one carries the check mark. */
 export function SubCustomerModal({ model, state }: SheetProps) {
   const reload = () => void model.getSubCustomer();
+  const cancel = () => model.setModalSubCustomer(false);
   return (
-    <Sheet visible={state.modalSubCustomer}>
+    <Sheet
+      visible={state.modalSubCustomer}
+      label={strings('Accessibility.SubCustomer')}
+      onCancel={cancel}
+    >
       <View style={styles.top}>
         <View style={styles.spacer} />
         <RefreshButton onRefresh={reload} />
@@ -136,9 +160,10 @@ export function SubCustomerModal({ model, state }: SheetProps) {
           const chosen = code === state.SubCustomerCode;
           return (
             <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
+              accessibilityLabel={`${code} ${item.SubCustomerName}`}
               style={styles.subCustomer}
               onPress={() => model.setSubCustomerCode(item.SubCustomerCode)}
             >
@@ -156,8 +181,8 @@ export function SubCustomerModal({ model, state }: SheetProps) {
       <View style={styles.buttons}>
         <Pressable
           accessibilityRole="button"
-          style={[styles.button, styles.half, { backgroundColor: Colors.red }]}
-          onPress={() => model.setModalSubCustomer(false)}
+          style={[styles.button, styles.half, { backgroundColor: CANCEL_RED }]}
+          onPress={cancel}
         >
           <Text style={styles.buttonText}>{strings('CartList.Cancel')}</Text>
         </Pressable>
@@ -176,7 +201,11 @@ export function SubCustomerModal({ model, state }: SheetProps) {
 /** The order number of the save. */
 export function SavedDialog({ model, state }: SheetProps) {
   return (
-    <Sheet visible={state.modalSave}>
+    <Sheet
+      visible={state.modalSave}
+      label={strings('CartList.SavedText')}
+      onCancel={() => model.setModalSave(false)}
+    >
       <View style={styles.saved}>
         <Feather name="check-circle" size={56} color={BLUE} />
         <Text style={styles.savedLarge}>{strings('CartList.SavedText')}</Text>
@@ -195,7 +224,14 @@ export function SavedDialog({ model, state }: SheetProps) {
 }
 
 const styles = StyleSheet.create({
-  ground: { flex: 1, justifyContent: 'flex-end', backgroundColor: Colors.blackTransparent10 },
+  ground: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colors.blackTransparent10,
+  },
   panel: {
     height: 400,
     width: '100%',

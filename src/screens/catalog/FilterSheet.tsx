@@ -7,7 +7,7 @@
 import { Checkbox } from 'expo-checkbox';
 import { memo } from 'react';
 import {
-  Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,7 +17,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Heading } from '../../ui/Heading';
+import { Feather } from '../../ui/IconFonts';
 import { refreshControl } from '../../ui/Refresh';
+import { Sheet } from '../../ui/Sheet';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
@@ -50,8 +53,40 @@ export interface FilterSheetProps {
 /** The product lists' panel: half the device high, 40 points below the top. */
 export const productListPanel: ViewStyle = { height: Metrics.deviceHeight / 2, marginTop: 40 };
 
+const WEB = Platform.OS === 'web';
+
+/**
+ * The square box of a row; it only shows the flag, the row is the control. A browser's check box
+ * is a focusable input that would stand inside the row's own check box, so the web draws the look
+ * of one instead.
+ */
+function BoxLook({ checked }: { checked: boolean }) {
+  if (!WEB) {
+    return (
+      <View
+        pointerEvents="none"
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <Checkbox value={checked} color={checked ? Colors.black : undefined} />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box16, checked && styles.box16On]} pointerEvents="none">
+      {checked ? <Feather name="check" size={12} color={Colors.white} /> : null}
+    </View>
+  );
+}
+
 /** One square box with its label; the row is the control a screen reader and a test see. */
 const CheckRow = memo(function CheckRow({ label, checked, onChange }: FilterRow) {
+  // A check box toggles with Space as well as Enter.
+  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    onChange(!checked);
+  };
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -60,15 +95,9 @@ const CheckRow = memo(function CheckRow({ label, checked, onChange }: FilterRow)
       aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
+      {...(WEB ? ({ onKeyDown } as object) : {})}
     >
-      <View
-        pointerEvents="none"
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-        accessibilityElementsHidden
-      >
-        <Checkbox value={checked} color={checked ? Colors.black : undefined} />
-      </View>
+      <BoxLook checked={checked} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
@@ -84,11 +113,17 @@ export function FilterSheet({
   onRefresh,
 }: FilterSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Sheet
+      visible={visible}
+      label={FILTER_TITLE}
+      onCancel={onCancel}
+      animationType="slide"
+      placement="top"
+    >
       <View style={[styles.panel, panelStyle]} accessibilityViewIsModal>
-        <Text style={styles.title} accessibilityRole="header">
+        <Heading level={2} style={styles.title}>
           {FILTER_TITLE}
-        </Text>
+        </Heading>
         <ScrollView
           style={styles.box}
           refreshControl={onRefresh ? refreshControl(false, onRefresh) : undefined}
@@ -114,7 +149,7 @@ export function FilterSheet({
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -136,6 +171,17 @@ const styles = StyleSheet.create({
   },
   box: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  box16: {
+    width: 16,
+    height: 16,
+    borderRadius: 2,
+    borderWidth: 2,
+    borderColor: '#657786',
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box16On: { backgroundColor: Colors.black, borderColor: Colors.black },
   label: { marginLeft: 10, fontSize: Fonts.size.normal, color: Colors.black },
   buttons: { flexDirection: 'row', marginTop: Metrics.baseMargin },
   button: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { createFeedback } from './createFeedback';
 
@@ -52,4 +53,41 @@ test('alerts raised together are shown one after the other', () => {
   expect(screen.getByText('second')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
   expect(screen.queryByText('second')).toBeNull();
+});
+
+// Escape on the web and the phone's back button reach the dialog as the modal's close request.
+const requestClose = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+test.each([
+  {
+    case: 'a titled alert with a cancel presses its cancel',
+    buttons: [{ text: 'Cancel', style: 'cancel' as const }, { text: 'DELETE' }],
+    pressed: 'Cancel',
+  },
+  { case: 'a titled alert of one button presses it', buttons: [{ text: 'Ok' }], pressed: 'Ok' },
+  {
+    case: 'a titled alert of two buttons without a cancel stays',
+    buttons: [{ text: 'Yes' }, { text: 'No' }],
+    pressed: undefined,
+  },
+])('the close request: $case', ({ buttons, pressed }) => {
+  const feedback = mount();
+  const presses: string[] = [];
+  act(() =>
+    feedback.titledAlert(
+      'Attention!',
+      'Are you sure?',
+      buttons.map((b) => ({ ...b, onPress: () => presses.push(b.text) })),
+    ),
+  );
+  requestClose();
+  expect(presses).toEqual(pressed ? [pressed] : []);
+  expect(screen.queryByText('Are you sure?') === null).toBe(pressed !== undefined);
+});
+
+test('the close request closes a plain alert as a touch outside does', () => {
+  const feedback = mount();
+  act(() => feedback.alert('Network error'));
+  requestClose();
+  expect(screen.queryByText('Network error')).toBeNull();
 });

@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from '../Feedback';
 import { Colors } from '../theme/Colors';
+import { Heading } from '../Heading';
+import { Sheet } from '../Sheet';
 import { Fonts } from '../theme/Fonts';
 import type { Dialog, DialogStore } from './DialogStore';
 
@@ -26,49 +28,66 @@ function DialogView({ dialog, store }: { dialog: Dialog; store: DialogStore }) {
   const outside = () => {
     if (dialog.closesOnOutsideTouch) close();
   };
+  // Escape (and a phone's back button) presses the alert's cancel: the button marked so, else
+  // a lone button; a plain alert also closes as a touch outside closes it.
+  const cancelButton =
+    dialog.buttons.find((b) => b.style === 'cancel') ??
+    (dialog.buttons.length === 1 ? dialog.buttons[0] : undefined);
+  const cancel = cancelButton ? () => press(cancelButton) : outside;
+  const messageId = `dialog-message-${dialog.id}`;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={outside}>
-      <View style={styles.layer}>
+    <Sheet
+      visible
+      label={dialog.title ?? dialog.message}
+      describedBy={dialog.title !== undefined ? messageId : undefined}
+      onCancel={cancel}
+      animationType="fade"
+      placement="center"
+      backdrop={
         <Pressable
           testID="dialog-backdrop"
           accessible={false}
           importantForAccessibility="no"
+          focusable={false}
+          // A finger's target only: the keyboard goes to the buttons.
+          tabIndex={-1}
           style={styles.backdrop}
           onPress={outside}
         />
-        <View
-          style={styles.box}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          aria-modal
-          accessibilityLabel={dialog.title ?? dialog.message}
-        >
-          {dialog.title !== undefined && <Text style={styles.title}>{dialog.title}</Text>}
-          <Text style={styles.message}>{dialog.message}</Text>
-          <View style={styles.buttons}>
-            {dialog.buttons.map((button, index) => (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                onPress={() => press(button)}
-                style={styles.button}
+      }
+    >
+      {/* The box is announced as it appears; the layer around it is the named, modal dialog. */}
+      <View style={styles.box} accessibilityRole="alert">
+        {dialog.title !== undefined && (
+          <Heading level={2} style={styles.title}>
+            {dialog.title}
+          </Heading>
+        )}
+        <Text style={styles.message} nativeID={messageId}>
+          {dialog.message}
+        </Text>
+        <View style={styles.buttons}>
+          {dialog.buttons.map((button, index) => (
+            <Pressable
+              key={index}
+              accessibilityRole="button"
+              onPress={() => press(button)}
+              style={styles.button}
+            >
+              <Text
+                style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
               >
-                <Text
-                  style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}
-                >
-                  {button.text}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: {
     position: 'absolute',
     top: 0,
