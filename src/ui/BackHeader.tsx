@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Feather } from './IconFonts';
 import { strings, useLanguage } from '../i18n';
+import { Heading } from './Heading';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
 import { useIconColor } from './theme/ThemeContext';
@@ -55,9 +56,9 @@ export function SettingsBackHeader({ title }: SettingsBackHeaderProps) {
         <Feather name="chevron-left" size={25} color={color} />
       </Pressable>
       <View style={styles.titleBox}>
-        <Text accessibilityRole="header" style={[Fonts.style.large, { color }]}>
+        <Heading level={1} style={[Fonts.style.large, { color }]}>
           {title}
-        </Text>
+        </Heading>
       </View>
     </View>
   );

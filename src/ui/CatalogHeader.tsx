@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { strings, useLanguage } from '../i18n';
 import { HeaderButton } from './HeaderButton';
+import { Heading } from './Heading';
 import { AppStyles } from './theme/AppStyles';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
@@ -33,9 +34,9 @@ export function CatalogHeader({ back = false, title = 'B2B' }: CatalogHeaderProp
         )}
       </View>
       <View style={styles.middle}>
-        <Text style={[Fonts.style.normal, styles.title]} numberOfLines={1}>
+        <Heading level={1} style={[Fonts.style.normal, styles.title]} numberOfLines={1}>
           {title}
-        </Text>
+        </Heading>
       </View>
       <View style={styles.side} />
     </View>

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { LogoCarousel } from './LogoCarousel';
 import { MenuButton } from './MenuButton';
+import { Heading } from './Heading';
 import { Colors } from './theme/Colors';
 import { Fonts } from './theme/Fonts';
 import { useAppTheme } from './theme/ThemeContext';
@@ -34,9 +35,9 @@ export function LogoHeader({ title = '' }: LogoHeaderProps) {
       </View>
       {title !== '' && (
         <View style={styles.cell4} testID="logo-header-title">
-          <Text style={[Fonts.style.normal, { color: titleColor }]} numberOfLines={1}>
+          <Heading level={1} style={[Fonts.style.normal, { color: titleColor }]} numberOfLines={1}>
             {title}
-          </Text>
+          </Heading>
         </View>
       )}
       <View style={styles.cell1} />

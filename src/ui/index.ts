@@ -37,3 +37,4 @@ export {
   type ProductRoute,
 } from './UiHooks';
 export { refreshControl, RefreshButton, type RefreshButtonProps } from './Refresh';
+export { Heading, ScreenHeading, type HeadingProps } from './Heading';

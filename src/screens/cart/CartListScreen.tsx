@@ -6,6 +6,7 @@ import { strings, useLanguage } from '../../i18n';
 import { useOnFocus } from '../kit/useFocus';
 import { useScreenModel } from '../kit/useScreenModel';
 import { BusyButton, BusyLabel } from '../../ui/BusyButton';
+import { Heading } from '../../ui/Heading';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { StatusBarArea } from '../../ui/StatusBarArea';
 import { Colors } from '../../ui/theme/Colors';
@@ -94,9 +95,9 @@ export default function CartListScreen() {
         keyExtractor={(_group, index) => String(index)}
         ListHeaderComponent={
           <View>
-            <Text style={[styles.title, { color: theme.colors.text }]}>
+            <Heading level={1} style={[styles.title, { color: theme.colors.text }]}>
               {strings('CartList.MyCart')}
-            </Text>
+            </Heading>
             <Totals state={state} />
           </View>
         }

@@ -5,7 +5,8 @@ import type { CategoryRecord } from '../../api/records';
 import { useOnFocus } from '../kit/useFocus';
 import { useServices } from '../kit/services';
 import { useScreenModel } from '../kit/useScreenModel';
-import { LogoHeader, Spinner } from '../../ui';
+import { strings } from '../../i18n';
+import { LogoHeader, ScreenHeading, Spinner } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { CategoryModel, type SubCategoryRoute } from './CategoryModel';
 import { CategoryTile, LIST_FOOTER } from './CategoryTile';
@@ -40,6 +41,7 @@ export function CategoryView({
   return (
     <View style={styles.screen}>
       <LogoHeader title={title} />
+      {title ? null : <ScreenHeading text={strings('PrivateTab.Category')} />}
       {state.Loading ? (
         <Spinner size="large" />
       ) : (

@@ -7,6 +7,7 @@ import { strings, useLanguage } from '../../i18n';
 import { useMoves } from '../kit/useMoves';
 import { useRouteParams } from '../kit/useRouteParams';
 import { useScreenModel } from '../kit/useScreenModel';
+import { ScreenHeading } from '../../ui/Heading';
 import { IconButton } from '../../ui/IconButton';
 import { LogoHeader } from '../../ui/LogoHeader';
 import { StatusBarArea } from '../../ui/StatusBarArea';
@@ -39,6 +40,7 @@ export default function ProductSearchScreen() {
       <View style={styles.header}>
         <LogoHeader />
       </View>
+      <ScreenHeading text={strings('PrivateTab.Search')} />
       <View style={styles.searchRow}>
         <Ionicons name="search" size={20} color={theme.colors.text} style={styles.searchIcon} />
         <TextInput

@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { strings } from '../../i18n';
+import { ScreenHeading } from '../../ui/Heading';
 import { Feather } from '../../ui/IconFonts';
 import { useOnFocus } from '../kit/useFocus';
 import { Colors } from '../../ui/theme/Colors';
@@ -49,6 +51,7 @@ export default function AdressScreen() {
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       <BrandStrip />
+      <ScreenHeading text={strings('PublicTab.Adress')} />
       {/* A list, not a scroll view: only the cards near the screen hold a live map. */}
       <FlatList
         // A keyboard reaches the list and scrolls it, also while its maps are still loading.

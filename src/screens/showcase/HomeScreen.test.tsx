@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { MemorySessionStore } from '../../api/SessionStore';
@@ -49,7 +49,11 @@ const sectionCalls = (services: ReturnType<typeof makeTestServices>) =>
     .filter((c) => c.endpoint === 'getProductShowCaseDetail')
     .map((c) => c.query.Header);
 
-const titles = () => screen.queryAllByRole('header').map((h) => textOf(h));
+// The sections' titles (the screen's own heading, not drawn, is not one of them).
+const titles = () =>
+  screen
+    .queryAllByTestId('showcase-section')
+    .map((section) => textOf(within(section).getByRole('header')));
 const textOf = (node: ReactTestInstance): string =>
   node.children.map((c) => (typeof c === 'string' ? c : textOf(c))).join('');
 

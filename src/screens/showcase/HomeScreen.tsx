@@ -1,8 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { idText, type SlideRecord } from '../../api/records';
+import { strings } from '../../i18n';
 import { useScreenModel } from '../kit/useScreenModel';
 import {
+  ScreenHeading,
   AfterFirstPicture,
   HomeHeader,
   ImageSlider,
@@ -46,6 +48,7 @@ export default function HomeScreen() {
       testID="home-scroll"
     >
       <HomeHeader />
+      <ScreenHeading text={strings('PublicTab.Home')} />
       <PictureGate openNow={noFirstSlide}>
         <HomeBody state={state} refresh={refresh} />
       </PictureGate>

@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Id, ShowCaseProductRecord } from '../../api/records';
 import { useScreenModel } from '../kit/useScreenModel';
-import { ImageSlider, Metrics, ProductTile } from '../../ui';
+import { Heading, ImageSlider, Metrics, ProductTile } from '../../ui';
 import { ShowcaseSectionModel } from './ShowcaseSectionModel';
 
 export interface ShowcaseSectionProps {
@@ -41,9 +41,9 @@ export function ShowcaseSection({
   return (
     <View style={styles.section} testID="showcase-section">
       <View style={styles.titleBar}>
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Heading level={2} style={styles.title} numberOfLines={1}>
           {title}
-        </Text>
+        </Heading>
       </View>
       <ImageSlider
         data={state.ListData}
