@@ -21,6 +21,7 @@ import { errorText } from '../api/log';
 import { strings } from '../i18n';
 import { WEB_COLUMN_WIDTH } from '../ui/theme/Metrics';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
+import { useInertWhereHidden } from '../ui/inert';
 import { UiHooksProvider } from '../ui/UiHooks';
 import {
   AuthContext,
@@ -61,6 +62,9 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   const [dark, setDark] = useState(false);
   const toggleTheme = useCallback(() => setDark((d) => !d), []);
   const [gate, setGate] = useState<SessionGate>({ userNo: null, loginKey: '0', offline: false });
+  // Screens a stack or a tab keeps beneath, and slides out of view, take no keyboard focus.
+  const column = useRef<View>(null);
+  useInertWhereHidden(column);
 
   // The gate as last set, for the operations made once below.
   const gateRef = useRef(gate);
@@ -157,7 +161,7 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
 
   return (
     <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
-      <View style={WEB ? styles.column : styles.root} role="main">
+      <View style={WEB ? styles.column : styles.root} role="main" ref={column}>
         <ConnectionBanner services={services} />
         <ServicesProvider value={services}>
           <MovesAdapterProvider adapter={movesFor}>

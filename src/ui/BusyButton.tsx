@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -20,18 +21,33 @@ export interface BusyButtonProps {
   testID?: string;
 }
 
+const WEB = Platform.OS === 'web';
+
 /**
  * A button whose press waits on the server. While busy it is dimmed, tells assistive technology
- * that it is busy and disabled, and ignores presses; no dialog opens.
+ * that it is busy and disabled, and ignores presses; no dialog opens. In a browser it stays
+ * focusable meanwhile (a disabled button would drop the keyboard's focus to the page), so it is
+ * marked disabled only for assistive technology.
  */
 export function BusyButton({ busy, onPress, style, children, testID }: BusyButtonProps) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const element = ref.current as unknown as HTMLElement | null;
+    if (!WEB || !element?.setAttribute) return;
+    if (busy) element.setAttribute('aria-disabled', 'true');
+    else element.removeAttribute('aria-disabled');
+  }, [busy]);
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityState={{ busy, disabled: busy }}
       aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      // The web keeps the button enabled for focus' sake; the press is ignored below.
+      disabled={WEB ? false : busy}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
       style={[style, busy && styles.dimmed]}
       testID={testID}
     >

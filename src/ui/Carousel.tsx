@@ -11,6 +11,8 @@ import {
   type CarouselPanGesture,
 } from 'react-native-reanimated-carousel';
 
+import { useReducedMotion } from './useReducedMotion';
+
 export interface CarouselProps<T> {
   data: readonly T[];
   /** The strip's size. */
@@ -43,6 +45,9 @@ function configurePan(gesture: CarouselPanGesture) {
  */
 export function Carousel<T>(props: CarouselProps<T>) {
   const { data, width, height, itemWidth, testID } = props;
+  // A user who asked for less motion turns the strip by hand.
+  const reducedMotion = useReducedMotion();
+  const autoplay = props.autoplay && !reducedMotion;
   // Nothing to page through: an empty strip of the same size, and no library instance to trip over it.
   if (data.length === 0 || itemWidth <= 0) {
     return <View testID={testID} style={{ width, height }} />;
@@ -55,7 +60,7 @@ export function Carousel<T>(props: CarouselProps<T>) {
       style={{ width, height }}
       itemSize={itemWidth}
       loop={props.loop}
-      autoplay={props.autoplay}
+      autoplay={autoplay}
       autoplayInterval={AUTOPLAY_INTERVAL}
       snapMode="page"
       onConfigurePanGesture={configurePan}

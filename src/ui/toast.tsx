@@ -41,7 +41,12 @@ function SuccessToast({ text1, text2, props, hide }: ToastConfigParams<ButtonPro
 
 export const toastConfig: ToastConfig = {
   success: (params) => <SuccessToast {...(params as ToastConfigParams<ButtonProps>)} />,
-  error: (params) => <ErrorToast {...params} />,
+  // An error is announced at once, whatever the reader was saying.
+  error: (params) => (
+    <View role="alert" style={styles.alert}>
+      <ErrorToast {...params} />
+    </View>
+  ),
   info: (params) => <InfoToast {...params} />,
   base: (params) => <BaseToast {...params} />,
 };
@@ -65,6 +70,7 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
+  alert: { width: '100%', alignItems: 'center' },
   box: {
     width: '90%',
     maxWidth: 480,

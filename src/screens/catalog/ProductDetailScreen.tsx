@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useId } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { idText, type VariantRecord } from '../../api/records';
@@ -34,6 +34,8 @@ interface VariantRowProps {
 /** One colour in one size: size, stock, prices, order and cart figures, and its quantity field. */
 export const VariantRow = memo(function VariantRow({ variant, note, onChange }: VariantRowProps) {
   const size = idText(variant.ItemDim1Code);
+  // The field names its note (a wrong quantity, or one above the stock) as its description.
+  const noteId = useId();
   return (
     <View style={styles.rowWrap} testID="variant-row">
       <View style={styles.row}>
@@ -74,11 +76,13 @@ export const VariantRow = memo(function VariantRow({ variant, note, onChange }: 
           placeholder="0"
           placeholderTextColor={Colors.dark_gray}
           accessibilityLabel={`${idText(variant.ItemCode)}/${idText(variant.ColorCode)}/${size}`}
+          aria-invalid={note === 'invalid'}
+          aria-describedby={note ? noteId : undefined}
           onChangeText={(text) => onChange(text, variant)}
         />
       </View>
       {note && (
-        <Text style={note === 'invalid' ? styles.noteInvalid : styles.noteOver}>
+        <Text style={note === 'invalid' ? styles.noteInvalid : styles.noteOver} nativeID={noteId}>
           {strings(note === 'invalid' ? 'ProductDetail.QtyInvalid' : 'ProductDetail.QtyOverStock')}
         </Text>
       )}
@@ -203,7 +207,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     flexShrink: 1,
   },
-  noteInvalid: { color: Colors.red, textAlign: 'right', paddingHorizontal: Metrics.baseMargin },
+  noteInvalid: { color: '#c00000', textAlign: 'right', paddingHorizontal: Metrics.baseMargin },
   noteOver: { color: '#B45F04', textAlign: 'right', paddingHorizontal: Metrics.baseMargin },
   addBox: { marginTop: 15, marginHorizontal: 0 },
   add: { height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
