@@ -1,20 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { writeFile } from 'node:fs/promises';
+
 import {
   A11Y_USER,
-  api,
+  findings,
+  levelOneHeadings,
   control,
   outsideLandmarks,
   RUSSIAN_USER,
-  scan,
   signInA11y,
   snap,
   tab,
   visibleText,
+  type Finding,
   type Kept,
-  untilOpaque,
 } from './a11yHelpers';
-import { drawer, openDrawer } from './helpers';
+import {
+  journeyStates,
+  openDialog,
+  openHome,
+  pressable,
+  putLine,
+  type Language,
+} from './a11yStates';
 
 /**
  * axe-core over the main pages of the web build, public and private: no serious or critical
@@ -36,93 +45,64 @@ const KEPT: Kept[] = [
   { rule: 'color-contrast', within: ['[data-testid="list-price"]'] },
 ];
 
-async function expectClean(page: Page, name: string) {
-  await snap(page, name);
-  expect(await scan(page, KEPT), `serious or critical findings on ${name}`).toEqual([]);
-  expect(await outsideLandmarks(page), `content outside a landmark on ${name}`).toEqual([]);
+/** What the table found on one state: nothing here is what the goals ask. */
+interface StateReport {
+  serious: Finding[];
+  outsideLandmarks: string[];
+  /** Level-one headings, when there is not exactly one. */
+  headingsOne?: string[];
 }
 
-test('public pages: home, About, Adress, settings and login', async ({ page }) => {
-  await page.goto('/');
-  await expect(control(page, 'button', 'Login')).toBeVisible();
-  await expectClean(page, 'home');
+const CASES: { lang: Language; width: number }[] = [
+  { lang: 'tr', width: 420 },
+  { lang: 'tr', width: 1280 },
+  { lang: 'ar', width: 420 },
+  { lang: 'ar', width: 1280 },
+  { lang: 'en', width: 420 },
+];
 
-  await tab(page, 'About').click();
-  await expect(visibleText(page, /^Velmora began in 1987/)).toBeVisible();
-  await expectClean(page, 'about');
-
-  await tab(page, 'Adress').click();
-  await expect(page).toHaveURL(/\/adress$/);
-  await expectClean(page, 'adress');
-
-  await tab(page, 'Settings').click();
-  await expect(page).toHaveURL(/\/settings$/);
-  await expectClean(page, 'settings');
-
-  await tab(page, 'Home').click();
-  await control(page, 'button', 'Login').click();
-  await untilOpaque(page.getByRole('textbox', { name: 'Username' }));
-  await expectClean(page, 'login');
-
-  // The drawer, opened over the home.
-  await tab(page, 'Home').click();
-  await openDrawer(page);
-  // Scanned once it has slid in whole.
-  await expect.poll(async () => (await drawer(page).boundingBox())?.x).toBe(0);
-  await expectClean(page, 'drawer');
-});
-
-test('private pages: categories, products, detail, cart, search, bulk list and settings', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const userNo = await signInA11y(page);
-  // A line in the cart, so the cart shows a group row.
-  const [variant] = (await api(page, 'GetProductVariant', {
-    UserNo: userNo,
-    ProductCode: 'VLM-1001',
-  })) as { ItemCode: string; ColorCode: string; ItemDim1Code: string }[];
-  await api(page, 'AddCartQty', {
-    UserNo: userNo,
-    ProductCode: variant.ItemCode,
-    ColorCode: variant.ColorCode,
-    Size1: variant.ItemDim1Code,
-    Size2: '',
-    Qty: 1,
+for (const { lang, width } of CASES) {
+  test(`every page state in "${lang}" at ${width} px: no serious finding, landmarks, one h1`, async ({
+    page,
+  }) => {
+    test.setTimeout(180_000);
+    await page.setViewportSize({ width, height: 860 });
+    await openHome(page, lang);
+    const reports: Record<string, StateReport> = {};
+    const counts: Record<string, Record<string, number>> = {};
+    for (const state of journeyStates(lang)) {
+      await test.step(state.name, () => state.reach(page));
+      // A screen's code may still be on its way: its heading tells that it has drawn.
+      await expect
+        .poll(async () => (await levelOneHeadings(page)).length, { timeout: 5000 })
+        .toBe(1)
+        .catch(() => {});
+      await snap(page, `${lang}-${width}-${state.name}`);
+      const all = await findings(page, KEPT);
+      counts[state.name] = Object.fromEntries(
+        ['critical', 'serious', 'moderate', 'minor'].map((impact) => [
+          impact,
+          all.filter((f) => f.impact === impact).reduce((n, f) => n + f.targets.length, 0),
+        ]),
+      );
+      const headings = await levelOneHeadings(page);
+      const report: StateReport = {
+        serious: all.filter((f) => f.impact === 'serious' || f.impact === 'critical'),
+        outsideLandmarks: await outsideLandmarks(page),
+        ...(headings.length === 1 || state.overlay ? {} : { headingsOne: headings }),
+      };
+      if (report.serious.length || report.outsideLandmarks.length || report.headingsOne) {
+        reports[state.name] = report;
+      }
+    }
+    // The figures of every impact, for reading beside the screenshots.
+    await writeFile(
+      `${process.env.E2E_RESULTS ?? 'test-results'}/a11y-table-${lang}-${width}.json`,
+      JSON.stringify(counts, null, 1),
+    );
+    expect(reports).toEqual({});
   });
-
-  await expect(control(page, 'button', 'Women')).toBeVisible();
-  await expectClean(page, 'categories');
-
-  await control(page, 'button', 'Women').click();
-  await control(page, 'button', 'Pyjama Sets').last().click();
-  await expect(control(page, 'button', 'VLM-1001').first()).toBeVisible();
-  await expectClean(page, 'product-list');
-
-  await control(page, 'button', 'VLM-1001').first().click();
-  await expect(page.getByRole('heading', { name: 'VLM-1001' })).toBeVisible();
-  await expect(control(page, 'button', 'Add To Cart')).toBeVisible();
-  await expectClean(page, 'product-detail');
-
-  await tab(page, 'Cart').click();
-  await expect(control(page, 'button', /VLM-1001/).first()).toBeVisible();
-  await expectClean(page, 'cart');
-
-  await tab(page, 'Search').click();
-  await page.getByPlaceholder('Write Code').filter({ visible: true }).fill('VLM-102');
-  await expect(control(page, 'button', 'VLM-1020')).toBeVisible();
-  await expectClean(page, 'search');
-
-  await tab(page, 'Bulk Order').click();
-  await control(page, 'button', 'Women').click();
-  await control(page, 'button', 'Pyjama Sets').last().click();
-  await expect(visibleText(page, 'Total Qty').first()).toBeVisible();
-  await expectClean(page, 'bulk-list');
-
-  await tab(page, 'Settings').click();
-  await expect(control(page, 'button', 'Logout').first()).toBeVisible();
-  await expectClean(page, 'private-settings');
-});
+}
 
 test('icon-only controls are named in the current language', async ({ page }) => {
   await signInA11y(page, RUSSIAN_USER, 'Категория');
@@ -172,7 +152,7 @@ async function hold(page: Page, endpoint: string) {
   return { seen, release: () => open() };
 }
 
-test("Add To Cart and the cart's Save are busy until their answers and take no second press", async ({
+test("Add To Cart and the cart's Save are busy until their answers, keep the focus and take no second press", async ({
   page,
 }) => {
   await signInA11y(page);
@@ -192,11 +172,13 @@ test("Add To Cart and the cart's Save are busy until their answers and take no s
   await expect.poll(() => adds.seen.count).toBe(1);
   await expect(add).toBeDisabled();
   await expect(add).toHaveAttribute('aria-busy', 'true');
+  await expect(add).toBeFocused();
   await snap(page, 'add-busy');
   await add.click({ force: true });
   adds.release();
   await expect(visibleText(page, /^Added :VLM-1002/).first()).toBeVisible();
   await expect(add).toBeEnabled();
+  await expect(add).toBeFocused();
   expect(adds.seen.count).toBe(1);
 
   const saves = await hold(page, 'SaveCart');
@@ -204,20 +186,118 @@ test("Add To Cart and the cart's Save are busy until their answers and take no s
   await expect(control(page, 'button', /VLM-1002/).first()).toBeVisible();
   await control(page, 'button', 'Save').click();
   // The sheet's own Save: until the sheet is drawn, the only Save is the cart's.
-  await page
-    .getByRole('dialog')
-    .filter({ visible: true })
-    .getByRole('button', { name: 'Save', exact: true })
-    .click();
+  await openDialog(page).getByRole('button', { name: 'Save', exact: true }).click();
   await expect.poll(() => saves.seen.count).toBe(1);
-  // The sheet has gone; the cart's own Save is busy.
-  await expect(page.getByRole('dialog').filter({ visible: true })).toHaveCount(0);
+  // The sheet has gone and given the focus back; the cart's own Save is busy.
+  await expect(openDialog(page)).toHaveCount(0);
   const save = control(page, 'button', 'Save');
   await expect(save).toBeDisabled();
   await expect(save).toHaveAttribute('aria-busy', 'true');
+  await expect(save).toBeFocused();
   await snap(page, 'save-busy');
   await save.click({ force: true });
   saves.release();
   await expect(visibleText(page, 'Your Order Number:').first()).toBeVisible();
   expect(saves.seen.count).toBe(1);
+});
+
+test('a wrong quantity: the field is marked invalid and names its problem; the error toast is announced', async ({
+  page,
+}) => {
+  await signInA11y(page);
+  await control(page, 'button', 'Women').click();
+  await control(page, 'button', 'Pyjama Sets').last().click();
+  await pressable(page, 'VLM-1003').first().click();
+  await expect(page.getByRole('heading', { name: 'VLM-1003' })).toBeVisible();
+  const field = page.getByRole('textbox', { name: /^VLM-1003\// }).filter({ visible: true });
+  await field.first().fill('-3');
+  await expect(field.first()).toHaveAttribute('aria-invalid', 'true');
+  await expect(field.first()).toHaveAccessibleDescription('Not a quantity');
+  // The other rows are not marked.
+  await expect(field.nth(1)).toHaveAttribute('aria-invalid', 'false');
+  await expect(field.nth(1)).toHaveAccessibleDescription('');
+
+  await control(page, 'button', 'Add To Cart').click();
+  await expect(page.getByRole('alert').filter({ hasText: 'Not a quantity' })).toBeVisible();
+
+  await field.first().fill('2');
+  await expect(field.first()).toHaveAttribute('aria-invalid', 'false');
+  await expect(field.first()).toHaveAccessibleDescription('');
+});
+
+/** Where the home's moving parts stand: the slider's current dot and the first logo's place. */
+async function motionState(page: Page) {
+  const dots = page.getByTestId('image-slider-dots').locator('[data-testid^="dot"]');
+  const current = await dots.evaluateAll((all) =>
+    all.findIndex((d) => d.getAttribute('data-testid') === 'dot-current'),
+  );
+  const logo = await page.getByTestId('logo-carousel').first().locator('img').first().boundingBox();
+  return { current, logoX: logo?.x };
+}
+
+for (const reducedMotion of ['reduce', 'no-preference'] as const) {
+  test(`motion "${reducedMotion}": the home's slider and logos ${reducedMotion === 'reduce' ? 'stay still' : 'turn by themselves'}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion });
+    await page.clock.install();
+    await page.goto('/');
+    await expect(page.getByTestId('image-slider-dots')).toBeVisible();
+    await page.clock.runFor(1000);
+    const before = await motionState(page);
+    // Three turns of the strips' clock, on the page's own (installed) clock.
+    await page.clock.runFor(10_000);
+    const after = await motionState(page);
+    if (reducedMotion === 'reduce') expect(after).toEqual(before);
+    else expect(after).not.toEqual(before);
+  });
+}
+
+test('at 400 % zoom every sheet and alert can be scrolled to its top and to its last button', async ({
+  page,
+}) => {
+  const userNo = await signInA11y(page);
+  await putLine(page, userNo, 'VLM-1001');
+  // 1280 × 860 at 400 %: the window holds 320 × 215 CSS pixels.
+  const zoomed = { width: 320, height: 215 };
+  const normal = { width: 420, height: 860 };
+  const expectReachable = async (name: string) => {
+    await page.setViewportSize(zoomed);
+    const dialog = openDialog(page).last();
+    const buttons = dialog.getByRole('button');
+    // Scrolled to its top, its first heading or control is in the window; scrolled down, the
+    // last button.
+    const first = dialog
+      .locator('h1, h2, button, [role="checkbox"], [role="radio"], input')
+      .first();
+    await dialog.evaluate((el) => el.querySelectorAll('*').forEach((e) => (e.scrollTop = 0)));
+    await expect(first, `${name}: top`).toBeInViewport();
+    await buttons.last().scrollIntoViewIfNeeded();
+    await expect(buttons.last(), `${name}: last button`).toBeInViewport();
+    await snap(page, `zoom-${name}`);
+    await page.setViewportSize(normal);
+  };
+
+  await control(page, 'button', 'Women').click();
+  await control(page, 'button', 'Pyjama Sets').last().click();
+  await control(page, 'button', 'Filter').click();
+  await expectReachable('filter');
+  await page.keyboard.press('Escape');
+
+  await tab(page, 'Cart').click();
+  await pressable(page, /VLM-1001/)
+    .first()
+    .click();
+  await expectReachable('cart-line');
+  await openDialog(page).getByRole('button', { name: 'Delete line', exact: false }).first().click();
+  await expectReachable('delete-alert');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await openDialog(page).getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(openDialog(page)).toHaveCount(0);
+
+  await control(page, 'button', 'Save').click();
+  await expectReachable('sub-customer');
+  await page.keyboard.press('Escape');
+  await expect(openDialog(page)).toHaveCount(0);
 });

@@ -43,12 +43,8 @@ interface AxeRun {
   }[];
 }
 
-/**
- * Runs axe-core over the page as it stands and gives back its serious and critical findings,
- * less the kept ones. Screens a stack or a hidden tab keeps are hidden from the page; axe skips
- * them.
- */
-export async function scan(page: Page, kept: Kept[] = []): Promise<Finding[]> {
+/** Every finding of axe over the page as it stands, whatever its impact, less the kept ones. */
+export async function findings(page: Page, kept: Kept[] = []): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   const run = await page.evaluate(async (keep: Kept[]) => {
     const axe = (window as unknown as { axe: { run(context: Node): Promise<unknown> } }).axe;
@@ -75,7 +71,6 @@ export async function scan(page: Page, kept: Kept[] = []): Promise<Finding[]> {
     } satisfies AxeRun;
   }, kept);
   return run.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({
       rule: v.id,
       impact: v.impact ?? '',
@@ -83,6 +78,21 @@ export async function scan(page: Page, kept: Kept[] = []): Promise<Finding[]> {
       targets: v.nodes.filter((n) => !n.kept).map((n) => n.target.join(' ')),
     }))
     .filter((f) => f.targets.length > 0);
+}
+
+/**
+ * The serious and critical findings of axe over the page as it stands, less the kept ones.
+ * Screens a stack or a hidden tab keeps are out of the page's reach; axe skips them.
+ */
+export async function scan(page: Page, kept: Kept[] = []): Promise<Finding[]> {
+  return (await findings(page, kept)).filter(
+    (f) => f.impact === 'serious' || f.impact === 'critical',
+  );
+}
+
+/** The level-one headings a screen reader finds on the page (none hidden, none inert). */
+export async function levelOneHeadings(page: Page): Promise<string[]> {
+  return page.getByRole('heading', { level: 1 }).allInnerTexts();
 }
 
 /** The landmark findings (content outside any landmark), which axe rates moderate. */
