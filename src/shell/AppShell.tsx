@@ -21,6 +21,7 @@ import { errorText } from '../api/log';
 import { strings } from '../i18n';
 import { WEB_COLUMN_WIDTH } from '../ui/theme/Metrics';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
+import { installFocusRing } from '../ui/focusRing';
 import { useInertWhereHidden } from '../ui/inert';
 import { UiHooksProvider } from '../ui/UiHooks';
 import {
@@ -32,6 +33,7 @@ import {
 import { AppDrawer } from './navigation/navigators';
 import { webLinking } from './navigation/linking';
 import { movesFor } from './navigation/moves';
+import { screenFocus } from './navigation/screenFocus';
 import { MovesAdapterProvider } from '../screens/kit/useMoves';
 import type { DrawerParamList } from '../screens/kit/routes';
 import { ServicesProvider, type Services } from '../screens/kit/services';
@@ -56,6 +58,8 @@ export interface AppShellProps {
  * Everything the user sees, over services built by the caller: theme, session, the navigation
  * with its drawer, and the feedback layer on top. Light at every start; nothing is stored.
  */
+installFocusRing();
+
 export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProps) {
   const ownRef = useNavigationContainerRef<DrawerParamList>();
   const navigation = navigationRef ?? ownRef;
@@ -65,6 +69,9 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
   // Screens a stack or a tab keeps beneath, and slides out of view, take no keyboard focus.
   const column = useRef<View>(null);
   useInertWhereHidden(column);
+  // After each move the new screen's heading takes the focus and names the page.
+  // eslint-disable-next-line react-hooks/refs -- the ref is read by the callback, never here
+  const [focus] = useState(() => screenFocus(() => column.current as unknown as ParentNode | null));
 
   // The gate as last set, for the operations made once below.
   const gateRef = useRef(gate);
@@ -172,8 +179,10 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
                     <NavigationContainer
                       ref={navigation}
                       theme={dark ? DarkTheme : LightTheme}
-                      documentTitle={documentTitle}
+                      documentTitle={NO_DOCUMENT_TITLE}
                       linking={linking}
+                      onReady={() => focus.ready(navigation.getRootState())}
+                      onStateChange={(state) => focus.moved(state)}
                     >
                       <AppDrawer />
                     </NavigationContainer>
@@ -251,8 +260,8 @@ function useOfflineStart(
   }, []);
 }
 
-// On the web the page is titled with the app's name, whichever screen shows.
-const documentTitle = { formatter: () => 'Velmora2020' };
+// On the web the page's title follows the screen's heading (`screenFocus`).
+const NO_DOCUMENT_TITLE = { enabled: false };
 
 const WEB = Platform.OS === 'web';
 

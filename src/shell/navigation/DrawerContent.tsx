@@ -3,7 +3,7 @@ import {
   useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Ionicons } from '../../ui/IconFonts';
@@ -62,6 +62,35 @@ function SwitchLook({ on }: { on: boolean }) {
   );
 }
 
+/**
+ * In a browser the closed drawer is inert (no keyboard stop on what has slid out of view); the
+ * opened one takes the focus to its first item, and gives it back, once closed, to the control
+ * that opened it, unless an item's move has sent it to the new screen.
+ */
+function useDrawerFocus(box: React.RefObject<View | null>, open: boolean) {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = box.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || !element) return;
+    element.toggleAttribute('inert', !open);
+    if (open) {
+      const active = document.activeElement;
+      opener.current = active instanceof HTMLElement && !element.contains(active) ? active : null;
+      element.querySelector<HTMLElement>('button, [role="button"], a[href]')?.focus();
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    // Focus left in the drawer has fallen to the page when it turned inert.
+    if (
+      back?.isConnected &&
+      (document.activeElement === document.body || !document.activeElement)
+    ) {
+      back.focus();
+    }
+  }, [box, open]);
+}
+
 /** The side drawer: brand header, the public tabs, the dark-mode switch and the logout. */
 export function DrawerContent(props: DrawerContentComponentProps) {
   useLanguage();
@@ -75,6 +104,8 @@ export function DrawerContent(props: DrawerContentComponentProps) {
   // Once opened, the drawer's pictures stay wanted.
   const [shown, setShown] = useState(status === 'open');
   if (status === 'open' && !shown) setShown(true);
+  const box = useRef<View>(null);
+  useDrawerFocus(box, status === 'open');
 
   const open = (route: (typeof items)[number]['route']) => {
     if (Platform.OS !== 'web') {
@@ -90,6 +121,7 @@ export function DrawerContent(props: DrawerContentComponentProps) {
 
   return (
     <View
+      ref={box}
       style={styles.drawer}
       testID="drawer-content"
       role="navigation"
