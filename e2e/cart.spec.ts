@@ -161,7 +161,7 @@ test('a group swiped open with the mouse and deleted: row gone, totals changed, 
       .toBeLessThan(box.x - 60);
   }).toPass({ timeout: 20_000 });
   // The red button behind that row (every row has one).
-  const red = page.getByRole('button', { name: 'DELETE', exact: true }).filter({ visible: true });
+  const red = page.getByRole('button', { name: /^DELETE VLM-/ }).filter({ visible: true });
   let index = -1;
   for (let i = 0; i < (await red.count()); i++) {
     const b = (await red.nth(i).boundingBox())!;

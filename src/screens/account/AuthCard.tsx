@@ -76,6 +76,8 @@ export function PasswordField({
         )}
         onPress={onToggleHidden}
         hitSlop={8}
+        // A target of at least 24 points, which a browser's pointer needs as much as a finger.
+        style={styles.eye}
       >
         <Feather name={hidden ? 'eye-off' : 'eye'} color={AuthColors.eye} size={20} />
       </Pressable>
@@ -120,6 +122,7 @@ export const authStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  eye: { minWidth: 28, minHeight: 28, alignItems: 'center', justifyContent: 'center' },
   container: { flex: 1, backgroundColor: AuthColors.teal },
   header: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 50 },
   title: { color: '#fff', fontWeight: 'bold', fontSize: 30 },

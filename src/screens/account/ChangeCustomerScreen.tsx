@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useScreenModel } from '../kit/useScreenModel';
+import { pressOnSpace } from '../../ui/spaceKey';
 import { BusyButton, BusyLabel, SettingsBackHeader } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
@@ -50,6 +51,7 @@ export default function ChangeCustomerScreen() {
                 accessibilityState={{ checked: selected }}
                 aria-checked={selected}
                 onPress={() => model.chooseCustomer(item)}
+                {...pressOnSpace(() => model.chooseCustomer(item))}
                 style={[styles.entry, selected && styles.entrySelected]}
               >
                 <Text style={styles.entryText}>{customerLabel(item)}</Text>

@@ -5,6 +5,7 @@ import { useLanguage } from '../../i18n';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme, useIconColor } from '../../ui/theme/ThemeContext';
 import { LanguageRows, type LanguageCode } from './LanguageModel';
+import { pressOnSpace } from '../../ui/spaceKey';
 
 /** The four languages; the current one carries the check mark. */
 export function LanguageList({ onChoose }: { onChoose: (code: LanguageCode) => void }) {
@@ -22,6 +23,7 @@ export function LanguageList({ onChoose }: { onChoose: (code: LanguageCode) => v
             accessibilityLabel={row.text}
             aria-checked={checked}
             onPress={() => onChoose(row.code)}
+            {...pressOnSpace(() => onChoose(row.code))}
             style={styles.row}
           >
             <Feather name={checked ? 'check' : 'circle'} size={20} color={iconColor} />

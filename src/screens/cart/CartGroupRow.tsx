@@ -69,14 +69,18 @@ export const CartGroupRow = memo(function CartGroupRow({
     onOpen(group.ProductCode);
   };
 
+  // A keyboard reaches the button behind the row too: the row slides open while the button has
+  // the focus, so it is never a stop on something nobody can see.
   const renderRightActions = (_progress: unknown, _drag: unknown, row: SwipeableMethods) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strings('CartList.Delete')}
+      accessibilityLabel={`${strings('CartList.Delete')} ${group.ProductCode}`}
       onPress={() => {
         row.close();
         onDelete(group.ProductCode);
       }}
+      onFocus={() => row.openRight()}
+      onBlur={() => row.close()}
       style={styles.delete}
     >
       <Feather name="x-square" size={28} color={Colors.white} />

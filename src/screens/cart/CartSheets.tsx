@@ -8,6 +8,7 @@ import { idText } from '../../api/records';
 import { strings } from '../../i18n';
 import { RefreshButton, refreshControl } from '../../ui/Refresh';
 import { Sheet as ModalSheet } from '../../ui/Sheet';
+import { pressOnSpace } from '../../ui/spaceKey';
 import { Colors } from '../../ui/theme/Colors';
 import type { CartListModel, CartListState } from './CartListModel';
 import { currencyFormat, currencyFormat2, rawFigure } from './cartNumbers';
@@ -166,6 +167,7 @@ export function SubCustomerModal({ model, state }: SheetProps) {
               accessibilityLabel={`${code} ${item.SubCustomerName}`}
               style={styles.subCustomer}
               onPress={() => model.setSubCustomerCode(item.SubCustomerCode)}
+              {...pressOnSpace(() => model.setSubCustomerCode(item.SubCustomerCode))}
             >
               <Text style={styles.subCode}>{code}</Text>
               <Text style={styles.subName} numberOfLines={1}>

@@ -21,6 +21,7 @@ import { Heading } from '../../ui/Heading';
 import { Feather } from '../../ui/IconFonts';
 import { refreshControl } from '../../ui/Refresh';
 import { Sheet } from '../../ui/Sheet';
+import { pressOnSpace } from '../../ui/spaceKey';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
@@ -81,12 +82,6 @@ function BoxLook({ checked }: { checked: boolean }) {
 
 /** One square box with its label; the row is the control a screen reader and a test see. */
 const CheckRow = memo(function CheckRow({ label, checked, onChange }: FilterRow) {
-  // A check box toggles with Space as well as Enter.
-  const onKeyDown = (event: { key: string; preventDefault(): void }) => {
-    if (event.key !== ' ') return;
-    event.preventDefault();
-    onChange(!checked);
-  };
   return (
     <Pressable
       accessibilityRole="checkbox"
@@ -95,7 +90,7 @@ const CheckRow = memo(function CheckRow({ label, checked, onChange }: FilterRow)
       aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={styles.row}
-      {...(WEB ? ({ onKeyDown } as object) : {})}
+      {...pressOnSpace(() => onChange(!checked))}
     >
       <BoxLook checked={checked} />
       <Text style={styles.label}>{label}</Text>

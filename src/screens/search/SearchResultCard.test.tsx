@@ -24,7 +24,7 @@ const record = (ProductCode: string, extra: Record<string, unknown> = {}) =>
   }) as ProductRecord;
 
 const heartTint = (index = 0) =>
-  within(screen.getAllByLabelText('Mark')[index]).UNSAFE_getAllByType(Image)[0].props.tintColor;
+  within(screen.getAllByLabelText(/^Mark /)[index]).UNSAFE_getAllByType(Image)[0].props.tintColor;
 
 describe('SearchResultCard', () => {
   it.each<{ name: string; fields: Record<string, unknown>; badges: string[] }>([
@@ -59,10 +59,13 @@ describe('SearchResultCard', () => {
       services,
     });
     expect(heartTint()).toBe(Colors.white);
-    fireEvent.press(screen.getByLabelText('Mark'));
+    const mark = (checked: boolean) =>
+      screen.getByRole('switch', { name: 'Mark VLM-1001', checked });
+    fireEvent.press(mark(false));
     expect(heartTint()).toBe(Colors.red);
-    fireEvent.press(screen.getByLabelText('Mark'));
+    fireEvent.press(mark(true));
     expect(heartTint()).toBe(Colors.white);
+    expect(mark(false)).toBeTruthy();
     expect(services.fetch.calls).toEqual([]);
     expect(services.session.calls).toEqual([]);
   });
@@ -133,7 +136,7 @@ describe('ProductSearchScreen', () => {
     });
     renderWithApp(<ProductSearchScreen />, { services });
     await typed('abc');
-    fireEvent.press(screen.getAllByLabelText('Mark')[0]);
+    fireEvent.press(screen.getAllByLabelText(/^Mark /)[0]);
     expect(heartTint(0)).toBe(Colors.red);
     await typed('abcd');
     await act(async () => first.resolve(json([record('VLM-3'), record('VLM-4')])));

@@ -98,7 +98,9 @@ export const SearchResultCard = memo(function SearchResultCard({
       </Pressable>
       <IconButton
         image={heart}
-        accessibilityLabel={strings('ProductSearch.Favorite')}
+        // Named for its product; a switch that tells whether the card is marked.
+        accessibilityLabel={`${strings('ProductSearch.Favorite')} ${product.ProductCode}`}
+        checked={selected}
         width={25}
         borderRadius
         backgroundColor={Colors.blackTransparent10}
