@@ -51,6 +51,8 @@ interface StateReport {
   outsideLandmarks: string[];
   /** Level-one headings, when there is not exactly one. */
   headingsOne?: string[];
+  /** The page's title, when it is not the screen's heading and the app's name. */
+  title?: string;
 }
 
 const CASES: { lang: Language; width: number }[] = [
@@ -86,12 +88,19 @@ for (const { lang, width } of CASES) {
         ]),
       );
       const headings = await levelOneHeadings(page);
+      const title = await page.title();
       const report: StateReport = {
         serious: all.filter((f) => f.impact === 'serious' || f.impact === 'critical'),
         outsideLandmarks: await outsideLandmarks(page),
         ...(headings.length === 1 || state.overlay ? {} : { headingsOne: headings }),
+        ...(state.overlay || title === `${headings[0]?.trim()} - Velmora2020` ? {} : { title }),
       };
-      if (report.serious.length || report.outsideLandmarks.length || report.headingsOne) {
+      if (
+        report.serious.length ||
+        report.outsideLandmarks.length ||
+        report.headingsOne ||
+        report.title
+      ) {
         reports[state.name] = report;
       }
     }
@@ -183,7 +192,7 @@ test("Add To Cart and the cart's Save are busy until their answers, keep the foc
 
   const saves = await hold(page, 'SaveCart');
   await tab(page, 'Cart').click();
-  await expect(control(page, 'button', /VLM-1002/).first()).toBeVisible();
+  await expect(control(page, 'button', /^VLM-1002/).first()).toBeVisible();
   await control(page, 'button', 'Save').click();
   // The sheet's own Save: until the sheet is drawn, the only Save is the cart's.
   await openDialog(page).getByRole('button', { name: 'Save', exact: true }).click();
@@ -199,6 +208,92 @@ test("Add To Cart and the cart's Save are busy until their answers, keep the foc
   saves.release();
   await expect(visibleText(page, 'Your Order Number:').first()).toBeVisible();
   expect(saves.seen.count).toBe(1);
+});
+
+/** Where the focus stands, and whether a person can see it there. */
+async function focusStop(page: Page): Promise<{ name: string; seen: boolean }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return { name: '(page)', seen: false };
+    const name = (el.getAttribute('aria-label') ?? el.textContent ?? el.tagName)
+      .trim()
+      .slice(0, 40);
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const inWindow = x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight && box.width > 0;
+    const top = inWindow ? document.elementFromPoint(x, y) : null;
+    return { name, seen: !!top && (el === top || el.contains(top)) };
+  });
+}
+
+test("keyboard: from the Cart tab to the cart's Save in at most 10 stops, none hidden; each sheet takes the focus and gives it back", async ({
+  page,
+}) => {
+  const userNo = await signInA11y(page);
+  await putLine(page, userNo, 'VLM-1001');
+  await tab(page, 'Cart').focus();
+  await page.keyboard.press('Enter');
+  // The new screen's heading has the focus and names the page.
+  await expect(page.getByRole('heading', { level: 1, name: 'My Cart' })).toBeFocused();
+  await expect(page).toHaveTitle('My Cart - Velmora2020');
+  await expect(pressable(page, /^VLM-1001/).first()).toBeVisible();
+
+  // The cart's own Save (the sheets lie outside the app's column).
+  const save = page.getByRole('main').getByRole('button', { name: 'Save', exact: true });
+  const stops: { name: string; seen: boolean }[] = [];
+  while (stops.length < 10 && !(await save.evaluate((el) => el === document.activeElement))) {
+    await page.keyboard.press('Tab');
+    // A stop behind the row (its delete button) slides into view as it takes the focus.
+    await expect
+      .poll(async () => (await focusStop(page)).seen)
+      .toBe(true)
+      .catch(() => {});
+    stops.push(await focusStop(page));
+  }
+  await expect(save, `stops: ${JSON.stringify(stops)}`).toBeFocused();
+  expect(stops.filter((s) => !s.seen)).toEqual([]);
+  // The row slid open for its delete button closes again once the focus has moved on.
+  const row = pressable(page, /^VLM-1001/).first();
+  await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
+  await snap(page, 'focus-cart-save');
+
+  // The sub customers: the focus goes in; Escape closes them and gives it back to Save.
+  await page.keyboard.press('Enter');
+  const sheet = openDialog(page);
+  await expect(sheet).toHaveAccessibleName('Sub customer');
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(save).toBeFocused();
+
+  // Again: a sub customer chosen with Space, saved with Enter; the busy Save keeps the focus,
+  // the saved order's dialog takes it and gives it back.
+  const saves = await hold(page, 'SaveCart');
+  await page.keyboard.press('Enter');
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  const second = sheet.getByRole('radio').nth(1);
+  while (!(await second.evaluate((el) => el === document.activeElement))) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Space');
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await snap(page, 'focus-sheet');
+  const sheetSave = sheet.getByRole('button', { name: 'Save', exact: true });
+  while (!(await sheetSave.evaluate((el) => el === document.activeElement))) {
+    await page.keyboard.press('Tab');
+  }
+  await page.keyboard.press('Enter');
+  await expect.poll(() => saves.seen.count).toBe(1);
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await expect(save).toBeFocused();
+  saves.release();
+  const saved = openDialog(page);
+  await expect(saved).toHaveAccessibleName('Your Order Number:');
+  await expect.poll(() => saved.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(saved).toHaveCount(0);
+  await expect(save).toBeFocused();
 });
 
 test('a wrong quantity: the field is marked invalid and names its problem; the error toast is announced', async ({
@@ -285,7 +380,7 @@ test('at 400 % zoom every sheet and alert can be scrolled to its top and to its 
   await page.keyboard.press('Escape');
 
   await tab(page, 'Cart').click();
-  await pressable(page, /VLM-1001/)
+  await pressable(page, /^VLM-1001/)
     .first()
     .click();
   await expectReachable('cart-line');

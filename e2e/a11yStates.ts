@@ -139,10 +139,17 @@ export function journeyStates(lang: Language): PageState[] {
       await untilOpaque(page.getByRole('textbox', { name: 'Username' }));
     }),
     step('login-error', async (page) => {
+      // The server's answer to a wrong password, given here: the server counts wrong passwords
+      // per address and would soon refuse every journey's login.
+      const wrong = '**/Api/GetLogin?*';
+      await page.route(wrong, (route) =>
+        route.fulfill({ contentType: 'application/json', body: '[{"UserNo":0}]' }),
+      );
       await page.getByRole('textbox', { name: 'Username' }).fill(user.name);
       await page.getByRole('textbox', { name: 'Password' }).fill('wrong');
       await control(page, 'button', t.Login.Login).last().click();
       await expect(visibleText(page, t.Login.ErrorLogin)).toBeVisible();
+      await page.unroute(wrong);
       await dialogSettled(page);
     }),
     step('categories', async (page) => {
@@ -191,10 +198,12 @@ export function journeyStates(lang: Language): PageState[] {
     }),
     step('cart', async (page) => {
       await tab(page, t.PrivateTab.Cart).click();
-      await expect(pressable(page, new RegExp(PRODUCT)).first()).toBeVisible();
+      await expect(pressable(page, new RegExp(`^${PRODUCT}`)).first()).toBeVisible();
     }),
     step('cart-line-sheet', async (page) => {
-      await pressable(page, new RegExp(PRODUCT)).first().click();
+      await pressable(page, new RegExp(`^${PRODUCT}`))
+        .first()
+        .click();
       await dialogSettled(page);
     }),
     step('sub-customer-sheet', async (page) => {
