@@ -548,7 +548,7 @@ export const DEMO_USERS: UserSeed[] = [
     customers: ['C2001'],
   },
   {
-    UserNo: 41,
+    UserNo: 51,
     UserName: 'e2e-a11y-tr',
     password: 'A11yTr2020',
     UserType: 1,
@@ -557,7 +557,7 @@ export const DEMO_USERS: UserSeed[] = [
     customers: ['C1101', 'C1102', 'C1103'],
   },
   {
-    UserNo: 42,
+    UserNo: 52,
     UserName: 'e2e-a11y-ar',
     password: 'A11yAr2020',
     UserType: 1,
@@ -566,7 +566,7 @@ export const DEMO_USERS: UserSeed[] = [
     customers: ['C4001', 'C1101'],
   },
   {
-    UserNo: 43,
+    UserNo: 53,
     UserName: 'e2e-a11y-en',
     password: 'A11yEn2020',
     UserType: 1,
