@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { writeFile } from 'node:fs/promises';
 
@@ -395,4 +395,54 @@ test('at 400 % zoom every sheet and alert can be scrolled to its top and to its 
   await expectReachable('sub-customer');
   await page.keyboard.press('Escape');
   await expect(openDialog(page)).toHaveCount(0);
+});
+
+/** Each tab (and drawer item) in view: its name and the address its link names. */
+async function links(scope: Locator, role: 'tab' | 'link') {
+  const all = scope.getByRole(role).filter({ visible: true });
+  const found: { name: string; href: string | null }[] = [];
+  for (const el of await all.all()) {
+    found.push({
+      name: (await el.getAttribute('aria-label')) ?? '',
+      href: await el.getAttribute('href'),
+    });
+  }
+  return found;
+}
+
+test('tabs and drawer items are links to the addresses they open', async ({ page }) => {
+  await page.goto('/');
+  const main = page.getByRole('main');
+  const publicTabs = await links(main, 'tab');
+  expect(publicTabs.map((t) => t.href)).toEqual(['/', '/about', '/adress', '/settings']);
+  // Each opens the page its link names (Home last, back where it began).
+  for (const { name, href } of [...publicTabs.slice(1), publicTabs[0]]) {
+    await tab(page, name).click();
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+  }
+
+  await control(page, 'button', 'Menu').first().click();
+  const items = await links(page.getByTestId('drawer-content'), 'link');
+  expect(items).toEqual([
+    { name: 'Home', href: '/' },
+    { name: 'About', href: '/about' },
+    { name: 'Adress', href: '/adress' },
+    { name: 'Settings', href: '/settings' },
+  ]);
+  await page.getByTestId('drawer-content').getByRole('link', { name: 'Adress' }).click();
+  await expect(page).toHaveURL(/\/adress$/);
+
+  await signInA11y(page);
+  const privateTabs = await links(main, 'tab');
+  expect(privateTabs.map((t) => t.href)).toEqual([
+    '/b2b/category',
+    '/b2b/bulk',
+    '/b2b/cart',
+    '/b2b/search',
+    '/b2b/settings',
+  ]);
+  for (const { name, href } of privateTabs.slice(1)) {
+    await tab(page, name).click();
+    await expect(page).toHaveURL(new RegExp(`${href}$`));
+  }
 });

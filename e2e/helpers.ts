@@ -34,9 +34,13 @@ export async function openDrawer(page: Page): Promise<void> {
   await expect(drawer(page).getByRole('button', { name: 'Logout' })).toBeInViewport();
 }
 
-/** Presses one of the drawer's items ("Home", "About", "Adress", "Settings", "Logout"). */
+/**
+ * Presses one of the drawer's items: the links to "Home", "About", "Adress", "Settings", or the
+ * "Logout" button.
+ */
 export async function pressDrawerItem(page: Page, label: string): Promise<void> {
-  await drawer(page).getByRole('button', { name: label, exact: true }).click();
+  const name = { name: label, exact: true };
+  await drawer(page).getByRole('link', name).or(drawer(page).getByRole('button', name)).click();
 }
 
 /** The drawer is closed: its content has slid out of the window. */

@@ -308,7 +308,7 @@ test('the order journey: public home → login → catalogue, bulk and search �
   for (const label of ['О нас', 'Адрес', 'Настройки', HOME_RU]) {
     await control(page, 'button', 'Меню').first().click();
     await expect(drawer(page).getByRole('button', { name: 'Выйти' })).toBeInViewport();
-    await expect(drawer(page).getByRole('button', { name: PRIVATE_TAB })).toHaveCount(0);
+    await expect(drawer(page).getByRole('link', { name: PRIVATE_TAB })).toHaveCount(0);
     await pressDrawerItem(page, label);
     await expectTab(page, label);
     await expectPublicOnly();

@@ -76,7 +76,7 @@ describe('the drawer items', () => {
     await run((p) => p.moves.openDrawer());
 
     await act(async () => {
-      fireEvent.press(drawer(app).getByRole('button', { name: item }));
+      fireEvent.press(drawer(app).getByRole('link', { name: item }));
     });
 
     expect(app.focusedPath()).toEqual(path);

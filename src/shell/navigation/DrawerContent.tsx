@@ -13,6 +13,7 @@ import { PictureGate, RemoteImage } from '../../ui';
 import { useAppTheme, useToggleTheme } from '../../ui/theme/ThemeContext';
 import { useAuth } from '../../screens/kit/AuthContext';
 import { useServices } from '../../screens/kit/services';
+import { publicTabAddress } from './linking';
 import { movesFor } from './moves';
 
 type IoniconName = IoniconsName;
@@ -60,6 +61,25 @@ function SwitchLook({ on }: { on: boolean }) {
       <View style={[styles.switchThumb, on ? styles.switchThumbOn : null]} />
     </View>
   );
+}
+
+/** On the web an item is a link to the page it opens, so it can be opened in a new tab too. */
+function linkTo(route: (typeof items)[number]['route']): object {
+  return Platform.OS === 'web' ? { href: publicTabAddress(route) } : {};
+}
+
+function opensElsewhere(event: unknown): boolean {
+  if (Platform.OS !== 'web') return false;
+  const e = event as {
+    metaKey?: boolean;
+    ctrlKey?: boolean;
+    shiftKey?: boolean;
+    altKey?: boolean;
+    button?: number;
+    nativeEvent?: { button?: number };
+  };
+  const button = e.button ?? e.nativeEvent?.button ?? 0;
+  return Boolean(e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) || button !== 0;
 }
 
 /**
@@ -153,10 +173,16 @@ export function DrawerContent(props: DrawerContentComponentProps) {
           {items.map((item) => (
             <Pressable
               key={item.route}
-              accessibilityRole="button"
+              accessibilityRole="link"
               accessibilityLabel={strings(item.label)}
-              onPress={() => open(item.route)}
+              onPress={(event) => {
+                // A click with a modifier (a new tab, a new window) is the browser's.
+                if (opensElsewhere(event)) return;
+                if (Platform.OS === 'web') event.preventDefault();
+                open(item.route);
+              }}
               style={styles.item}
+              {...linkTo(item.route)}
             >
               <Ionicons name={item.icon} size={24} color={theme.colors.text} />
               <Text style={[styles.label, text]}>{strings(item.label)}</Text>

@@ -4,6 +4,7 @@
  * while someone is signed in; typed or restored while signed out, they open the public home.
  */
 import {
+  getPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -29,4 +30,12 @@ export function webLinking(isSignedIn: () => boolean): LinkingOptions<DrawerPara
       return state;
     },
   };
+}
+
+/** The address a public tab opens at its first screen (a drawer item's link). */
+export function publicTabAddress(tab: 'Home' | 'About' | 'Adress' | 'Settings'): string {
+  return getPathFromState(
+    { routes: [{ name: 'HomeDrawer', state: { routes: [{ name: tab }] } }] },
+    config,
+  );
 }

@@ -195,14 +195,44 @@ export function isContainerId(id: string | undefined): id is ContainerId {
 }
 
 /** A linking config's screens, for the container, from the addresses of the table. */
-export type LinkingScreens = { [route: string]: Address | { screens: LinkingScreens } };
+export type LinkingScreens = {
+  [route: string]:
+    | Address
+    | (Exclude<Address, string> & { exact?: true })
+    | { path?: string; exact?: true; screens: LinkingScreens }
+    | { path: string; exact: true };
+};
 
-export function linkingScreens(id: ContainerId): LinkingScreens {
+/** The address of a container's first screen, when it is a plain one. */
+function firstAddress(id: ContainerId): string | undefined {
+  const first = Object.values(routeTable[id].routes)[0];
+  return first && isScreenRoute(first) && typeof first.address === 'string'
+    ? first.address
+    : undefined;
+}
+
+/** The address as it stands, not put after the address of the tab around it. */
+const whole = (address: Address) =>
+  typeof address === 'string'
+    ? { path: address, exact: true as const }
+    : { ...address, exact: true as const };
+
+/**
+ * A tab's own address is that of its first screen, so that its link (on the web) names the real
+ * page it opens; the screens below it then keep their addresses whole.
+ */
+export function linkingScreens(id: ContainerId, below = false): LinkingScreens {
   return Object.fromEntries(
-    Object.entries(routeTable[id].routes).map(([name, r]) => [
-      name,
-      isScreenRoute(r) ? r.address : { screens: linkingScreens(r.container) },
-    ]),
+    Object.entries(routeTable[id].routes).map(([name, r]) => {
+      if (isScreenRoute(r)) return [name, below ? whole(r.address) : r.address];
+      const path = r.tab ? firstAddress(r.container) : undefined;
+      return [
+        name,
+        path
+          ? { path, screens: linkingScreens(r.container, true) }
+          : { screens: linkingScreens(r.container, below) },
+      ];
+    }),
   );
 }
 
