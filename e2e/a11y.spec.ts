@@ -253,6 +253,8 @@ test("keyboard: from the Cart tab to the cart's Save in at most 10 stops, none h
   }
   await expect(save, `stops: ${JSON.stringify(stops)}`).toBeFocused();
   expect(stops.filter((s) => !s.seen)).toEqual([]);
+  // For reading in the report: the stops on the way.
+  test.info().annotations.push({ type: 'tab stops', description: JSON.stringify(stops) });
   // The row slid open for its delete button closes again once the focus has moved on.
   const row = pressable(page, /^VLM-1001/).first();
   await expect.poll(async () => (await row.boundingBox())?.x).toBe(0);
