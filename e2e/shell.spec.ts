@@ -127,9 +127,13 @@ test('signed out, no private tab shows, also after the browser back button', asy
   // The drawer leads nowhere private either.
   await openDrawer(page);
   for (const label of PUBLIC_TABS) {
-    await expect(drawer(page).getByRole('button', { name: label, exact: true })).toBeVisible();
+    await expect(drawer(page).getByRole('link', { name: label, exact: true })).toBeVisible();
   }
-  await expect(drawer(page).getByRole('button', { name: /Category|Cart/ })).toHaveCount(0);
+  await expect(
+    drawer(page)
+      .getByRole('link', { name: /Category|Cart/ })
+      .or(drawer(page).getByRole('button', { name: /Category|Cart/ })),
+  ).toHaveCount(0);
 });
 
 test('each page has an address: Back and Forward move inside the app, a private address signed out opens the home', async ({
