@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from '../Feedback';
@@ -19,6 +19,12 @@ export function DialogHost({ store }: { store: DialogStore }) {
 }
 
 function DialogView({ dialog, store }: { dialog: Dialog; store: DialogStore }) {
+  // Each alert mounts a modal of its own, so it lies over the sheets opened before it. On the web
+  // React's development double mount takes that modal's layer out of the page at its first
+  // unmount, and the modal puts it back only when it draws again: one more draw after the mount
+  // brings it back, or the alert would wait unseen for whatever redraws the root next.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(redraw, [redraw]);
   const close = () => store.close(dialog.id);
   const press = (button: AlertButton) => {
     // Close first, so a handler that opens another alert sees it shown.
