@@ -178,6 +178,37 @@ test('a group swiped open with the mouse and deleted: row gone, totals changed, 
   }
 });
 
+test('a mouse drag on a group row, to the right or a little to the left, opens no group; a click does', async ({
+  page,
+}) => {
+  await addToCart(page, 'VLM-1001', 2);
+  await signInToCart(page);
+  await productCount(page, 1);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/Api/GetCartProductDetail')) asked.push(request.url());
+  });
+
+  const row = groupRow(page, 'VLM-1001');
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  for (const dx of [120, -25]) {
+    const from = box.x + box.width / 2;
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step++) await page.mouse.move(from + (dx * step) / 8, y);
+    await page.mouse.up();
+    // The row is back in its place and nothing was asked for.
+    await expect.poll(async () => (await row.boundingBox())!.x).toBe(box.x);
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  await row.click();
+  await expect(sheet(page).getByText('VLM-1001', { exact: true })).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
 test('the order saved for a sub customer: one SaveCart on a double click, the server number, an empty cart, the choice kept', async ({
   page,
 }) => {

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -22,6 +22,13 @@ import { rawFigure } from './cartNumbers';
 export const DELETE_WIDTH = 75;
 const HINT_DELAY_MS = 3000;
 const HINT_OFFSET = 40;
+/** How far a pointer may travel between press and release and still count as a tap. */
+const TAP_SLOP = 10;
+
+function pointAt(event: GestureResponderEvent | undefined) {
+  const { pageX, pageY } = event?.nativeEvent ?? {};
+  return typeof pageX === 'number' && typeof pageY === 'number' ? { x: pageX, y: pageY } : null;
+}
 
 export interface CartGroupRowProps {
   group: CartGroup;
@@ -59,13 +66,23 @@ export const CartGroupRow = memo(function CartGroupRow({
   }, [playHint, offset, onHintStarted]);
 
   // A mouse drag ends in a click on the web: a row being dragged or standing open ignores the
-  // press instead of opening the group (or closing itself under the user's pointer).
+  // press instead of opening the group (or closing itself under the user's pointer). A drag to
+  // the right moves no row (the rows open to the left only), so the distance the pointer went
+  // between press and release tells it from a tap.
   const moved = useRef(false);
   const dragStarted = () => {
     moved.current = true;
   };
-  const press = () => {
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const pressIn = (event: GestureResponderEvent) => {
+    pressedAt.current = pointAt(event);
+  };
+  const press = (event?: GestureResponderEvent) => {
     if (moved.current) return;
+    const from = pressedAt.current;
+    const to = pointAt(event);
+    pressedAt.current = null;
+    if (from && to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP) return;
     onOpen(group.ProductCode);
   };
 
@@ -101,7 +118,12 @@ export const CartGroupRow = memo(function CartGroupRow({
       containerStyle={styles.behind}
     >
       <Animated.View style={hinted}>
-        <Pressable accessibilityRole="button" onPress={press} style={styles.front}>
+        <Pressable
+          accessibilityRole="button"
+          onPressIn={pressIn}
+          onPress={press}
+          style={styles.front}
+        >
           <RemoteImage uri={group.PhotoThumb} style={styles.thumb} contentFit="contain" />
           <View style={styles.name}>
             <Text style={styles.code}>{group.ProductCode}</Text>
