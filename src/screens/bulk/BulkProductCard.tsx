@@ -1,4 +1,4 @@
-import { memo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { BulkStockRow, ProductRecord } from '../../api/records';
@@ -6,6 +6,7 @@ import { idText } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
 import { currencyFormat } from '../../ui/format';
 import { RemoteImage } from '../../ui/RemoteImage';
+import { colourNotes, SizeLabel } from '../../ui/SizeLabel';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
@@ -134,6 +135,7 @@ export const BulkProductCard = memo(function BulkProductCard({
   overlay,
 }: BulkProductCardProps) {
   useLanguage();
+  const colours = useMemo(() => colourNotes(ListStock, (row) => row.ItemDim1Code), [ListStock]);
   return (
     <View style={styles.card} testID={`bulk-card-${product.ProductCode}`}>
       <View style={[styles.frame, styles.pictureColumn]}>
@@ -174,13 +176,19 @@ export const BulkProductCard = memo(function BulkProductCard({
         </View>
         {/* Android scrolls an inner list only when told to. */}
         <ScrollView nestedScrollEnabled>
-          {ListStock.map((row) => (
+          {ListStock.map((row, index) => (
             <View
               key={`${idText(row.ColorCode)}/${idText(row.ItemDim1Code)}`}
               style={styles.row}
               testID="bulk-size-row"
             >
-              <Text style={styles.cell}>{idText(row.ItemDim1Code)}</Text>
+              <View style={styles.sizeCell}>
+                <SizeLabel
+                  size={idText(row.ItemDim1Code)}
+                  colour={colours[index]}
+                  style={styles.sizeText}
+                />
+              </View>
               <Text style={styles.cell}>{asShown(row.MerkezStok)}</Text>
               <Text style={styles.cell}>{priceText(row.FiyatInd)}</Text>
               <View style={styles.fieldCell}>
@@ -233,6 +241,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e3e3e3',
   },
   cell: { flex: 1, textAlign: 'center', color: Colors.black, fontSize: 13 },
+  sizeCell: { flex: 1 },
+  sizeText: { color: Colors.black, fontSize: 13, lineHeight: 15 },
   head: { fontWeight: 'bold' },
   keptHead: { fontSize: 11, lineHeight: 13 },
   keptTime: { fontWeight: 'normal', color: Colors.dark_gray },

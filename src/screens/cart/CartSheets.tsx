@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Heading } from '../../ui/Heading';
@@ -9,6 +9,7 @@ import { strings } from '../../i18n';
 import { RefreshButton, refreshControl } from '../../ui/Refresh';
 import { Sheet as ModalSheet } from '../../ui/Sheet';
 import { pressOnSpace } from '../../ui/spaceKey';
+import { colourNotes, SizeLabel } from '../../ui/SizeLabel';
 import { Colors } from '../../ui/theme/Colors';
 import type { CartListModel, CartListState } from './CartListModel';
 import { currencyFormat, currencyFormat2, rawFigure } from './cartNumbers';
@@ -49,12 +50,23 @@ interface SheetProps {
 }
 
 /** One line; an edit redraws only the line it changed (the others keep their records). */
-const LineRow = memo(function LineRow({ model, line }: { model: CartListModel; line: CartLine }) {
+const LineRow = memo(function LineRow({
+  model,
+  line,
+  colour,
+}: {
+  model: CartListModel;
+  line: CartLine;
+  /** Names the line's colour where another line has the same size. */
+  colour?: string;
+}) {
   const { ProductCode, ColorCode, Size1, Price } = line;
-  const size = idText(Size1);
+  const size = colour ? `${idText(Size1)} ${colour}` : idText(Size1);
   return (
     <View style={styles.line}>
-      <Text style={styles.size}>{size}</Text>
+      <View style={styles.size}>
+        <SizeLabel size={idText(Size1)} colour={colour} style={styles.sizeText} align="left" />
+      </View>
       <View style={styles.qty}>
         <Pressable
           accessibilityRole="button"
@@ -104,9 +116,15 @@ const LineRow = memo(function LineRow({ model, line }: { model: CartListModel; l
 export function GroupDetailModal({ model, state }: SheetProps) {
   const code = state.selectedProductCode ?? '';
   const reload = () => void model.refreshCartProductDetail(code);
+  const colours = useMemo(
+    () => colourNotes(state.ListCartDetail, (line) => line.Size1),
+    [state.ListCartDetail],
+  );
   const renderLine = useCallback(
-    ({ item }: { item: CartLine }) => <LineRow model={model} line={item} />,
-    [model],
+    ({ item, index }: { item: CartLine; index: number }) => (
+      <LineRow model={model} line={item} colour={colours[index]} />
+    ),
+    [model, colours],
   );
   return (
     <Sheet visible={state.modalVisible} label={code}>
@@ -250,7 +268,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { alignItems: 'center' },
   line: { width: 300, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  size: { width: 40, textAlign: 'left', color: Colors.black },
+  size: { width: 40 },
+  sizeText: { textAlign: 'left', color: Colors.black },
   qty: { flexDirection: 'row', alignItems: 'center' },
   qtyInput: {
     width: 44,

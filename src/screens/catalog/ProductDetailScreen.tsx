@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useId } from 'react';
+import { memo, useCallback, useId, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { idText, type VariantRecord } from '../../api/records';
@@ -8,6 +8,7 @@ import { useRouteParams } from '../kit/useRouteParams';
 import { useScreenModel } from '../kit/useScreenModel';
 import { BusyButton, BusyLabel, Spinner } from '../../ui';
 import { currencyFormat, StockFormat } from '../../ui/format';
+import { colourNotes, SizeLabel } from '../../ui/SizeLabel';
 import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 import { OtherModelsStrip } from './OtherModelsStrip';
@@ -28,11 +29,18 @@ const stock = (v: VariantRecord) =>
 interface VariantRowProps {
   variant: VariantRecord;
   note: RowNote | undefined;
+  /** Names the row's colour where another row has the same size. */
+  colour?: string;
   onChange: (text: string, variant: VariantRecord) => void;
 }
 
 /** One colour in one size: size, stock, prices, order and cart figures, and its quantity field. */
-export const VariantRow = memo(function VariantRow({ variant, note, onChange }: VariantRowProps) {
+export const VariantRow = memo(function VariantRow({
+  variant,
+  note,
+  colour,
+  onChange,
+}: VariantRowProps) {
   const size = idText(variant.ItemDim1Code);
   // The field names its note (a wrong quantity, or one above the stock) as its description.
   const noteId = useId();
@@ -40,7 +48,7 @@ export const VariantRow = memo(function VariantRow({ variant, note, onChange }: 
     <View style={styles.rowWrap} testID="variant-row">
       <View style={styles.row}>
         <View style={styles.size}>
-          <Text style={styles.sizeText}>{size}</Text>
+          <SizeLabel size={size} colour={colour} style={styles.sizeText} />
         </View>
         <View style={styles.col}>
           <Text>{strings('ProductDetail.Stock')}</Text>
@@ -101,6 +109,10 @@ export default function ProductDetailScreen() {
       model.QtyChange(text, v.ItemCode, v.ColorCode, v.ItemDim1Code),
     [model],
   );
+  const colours = useMemo(
+    () => colourNotes(state.ProductVariant, (v) => v.ItemDim1Code),
+    [state.ProductVariant],
+  );
   return (
     <View style={styles.screen}>
       <ProductHeader back title={state.ProductCode} favorite product={params.product} />
@@ -119,6 +131,7 @@ export default function ProductDetailScreen() {
                 key={`${key}#${index}`}
                 variant={variant}
                 note={state.RowNotes[key]}
+                colour={colours[index]}
                 onChange={onChange}
               />
             );
