@@ -46,6 +46,8 @@ export interface PasswordFieldProps {
   hidden: boolean;
   onChangeText: (text: string) => void;
   onToggleHidden: () => void;
+  /** The keyboard's return key (Enter on the web); without it the key only closes the keyboard. */
+  onSubmit?: () => void;
 }
 
 /** A lock, the hidden-entry field, and the eye that shows or hides the characters. */
@@ -55,6 +57,7 @@ export function PasswordField({
   hidden,
   onChangeText,
   onToggleHidden,
+  onSubmit,
 }: PasswordFieldProps) {
   return (
     <View style={styles.action}>
@@ -68,6 +71,8 @@ export function PasswordField({
         style={styles.input}
         value={value}
         onChangeText={onChangeText}
+        returnKeyType={onSubmit ? 'go' : undefined}
+        onSubmitEditing={onSubmit}
       />
       <Pressable
         accessibilityRole="button"

@@ -54,6 +54,7 @@ export default function LoginScreen() {
         hidden={state.secureTextEntry}
         onChangeText={(text) => model.handlePasswordChange(text)}
         onToggleHidden={() => model.updateSecureTextEntry()}
+        onSubmit={() => void model.LoginControl()}
       />
 
       {/* Takes touches and does nothing: there is no password reset. */}

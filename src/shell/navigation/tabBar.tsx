@@ -1,5 +1,5 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { Feather, Ionicons } from '../../ui/IconFonts';
 import type { FeatherName, IoniconsName } from '../../ui/icons';
@@ -18,6 +18,9 @@ export const tabBarOptions: BottomTabNavigationOptions = {
   tabBarActiveTintColor: 'black',
   tabBarInactiveTintColor: 'grey',
   tabBarStyle: { height: 80, backgroundColor: '#FFFFFF' },
+  // Under the icon at every window width: a wide browser window still shows the app in a
+  // phone-wide column, where labels beside the icons would be cut.
+  tabBarLabelPosition: 'below-icon',
 };
 
 export function ionicon(name: IoniconsName): TabIcon {
@@ -32,11 +35,27 @@ export function feather(name: FeatherName): TabIcon {
   };
 }
 
-/** A tab's label in the current language; also its name for assistive technology. */
+/**
+ * A tab's label in the current language; also its name for assistive technology. A long label
+ * ("Массовый заказ") takes a second line rather than being cut.
+ */
 export function label(key: TranslationKey): BottomTabNavigationOptions {
   const text = strings(key);
-  return { tabBarLabel: text, tabBarAccessibilityLabel: text };
+  return {
+    tabBarLabel: function TabLabel({ color }) {
+      return (
+        <Text numberOfLines={2} style={[styles.label, { color }]}>
+          {text}
+        </Text>
+      );
+    },
+    tabBarAccessibilityLabel: text,
+  };
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+});
 
 /**
  * In a browser each tab change is a step of the browser's history, so Back returns to the tab
