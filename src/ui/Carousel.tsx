@@ -52,7 +52,10 @@ export function Carousel<T>(props: CarouselProps<T>) {
   if (data.length === 0 || itemWidth <= 0) {
     return <View testID={testID} style={{ width, height }} />;
   }
-  if (!props.loop && !props.autoplay) return <PagingList {...props} />;
+  // Items that all fit the strip leave nothing to loop through: looped, the library would draw the
+  // last of them at the strip's far side, out of view, and leave its slot empty.
+  const fits = data.length * itemWidth <= width + 0.5;
+  if (!props.autoplay && (!props.loop || fits)) return <PagingList {...props} />;
   return (
     <LibraryCarousel
       testID={testID}

@@ -36,6 +36,8 @@ export interface SliderProps<T> {
 export interface SliderLook<T> {
   pictureOf: (item: T) => unknown;
   stripWidth: number;
+  /** The width of one item's slot (the window's width shared out, by default). */
+  slotWidth?: number;
   slideMargin: number;
   autoplay: boolean;
   loop: boolean;
@@ -66,7 +68,7 @@ export function Slider<T>(props: SliderProps<T> & { look: SliderLook<T> }) {
     if (ahead <= slidePerCount || ahead === n - 1) reached.current.add(index);
     return reached.current.has(index);
   };
-  const slot = Metrics.deviceWidth / slidePerCount;
+  const slot = look.slotWidth ?? Metrics.deviceWidth / slidePerCount;
   const pictureWidth = slot - look.slideMargin;
   const pictureHeight = itemHeight - look.slideMargin;
 

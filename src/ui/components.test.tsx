@@ -59,7 +59,8 @@ const thumbs = [{ imagemini: 'http://demo/a-mini.jpg' }, { imagemini: 'http://de
 const product = { ProductCode: 'PJ-100', PhotoThumb: 'http://demo/pj.jpg' };
 
 describe('shared components', () => {
-  const slot = Metrics.deviceWidth / 2;
+  // Two to a strip share the strip (the window less its margins), so neither is cut off.
+  const slot = (Metrics.deviceWidth - 30) / 2;
 
   test.each<[string, () => void]>([
     [

@@ -2,7 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Id, ShowCaseProductRecord } from '../../api/records';
 import { useScreenModel } from '../kit/useScreenModel';
-import { Heading, ImageSlider, Metrics, ProductTile } from '../../ui';
+import { Heading, ImageSlider, ProductTile } from '../../ui';
+import { sliderSlotWidth } from '../../ui/ImageSlider';
 import { ShowcaseSectionModel } from './ShowcaseSectionModel';
 
 export interface ShowcaseSectionProps {
@@ -21,7 +22,7 @@ const CODE_LINE = 30;
 
 /** The slot height that holds one product tile of a strip with this many tiles to the width. */
 export function tileSlotHeight(slidePerCount: number): number {
-  const pictureWidth = Metrics.deviceWidth / slidePerCount - TILE_SIDES;
+  const pictureWidth = sliderSlotWidth(slidePerCount) - TILE_SIDES;
   return Math.ceil(TILE_TOP + 2 + pictureWidth / TILE_RATIO + CODE_LINE);
 }
 
