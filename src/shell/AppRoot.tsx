@@ -18,8 +18,10 @@ import { AppShell } from './AppShell';
 import type { Services } from '../screens/kit/services';
 import { registerServiceWorker } from './serviceWorker';
 
-// Left to right in every language: Arabic changes the texts only.
+// Left to right in every language: Arabic changes the texts only. A phone set to a right-to-left
+// language would otherwise mirror the layout from the first start (the root's style holds it too).
 I18nManager.allowRTL(false);
+I18nManager.forceRTL(false);
 // The splash stays up until the fonts are in; on a platform without one this just fails.
 SplashScreen.preventAutoHideAsync().catch(() => {});
 

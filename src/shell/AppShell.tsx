@@ -30,6 +30,7 @@ import {
   type Auth,
   type SessionGate,
 } from '../screens/kit/AuthContext';
+import { useDocumentLanguage } from './documentLanguage';
 import { AppDrawer } from './navigation/navigators';
 import { webLinking } from './navigation/linking';
 import { movesFor } from './navigation/moves';
@@ -61,6 +62,7 @@ export interface AppShellProps {
 installFocusRing();
 
 export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProps) {
+  useDocumentLanguage();
   const ownRef = useNavigationContainerRef<DrawerParamList>();
   const navigation = navigationRef ?? ownRef;
   const [dark, setDark] = useState(false);
@@ -180,6 +182,8 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
                       ref={navigation}
                       theme={dark ? DarkTheme : LightTheme}
                       documentTitle={NO_DOCUMENT_TITLE}
+                      // Left to right in every language, whatever the phone's own setting.
+                      direction="ltr"
                       linking={linking}
                       onReady={() => focus.ready(navigation.getRootState())}
                       onStateChange={(state) => focus.moved(state)}
@@ -268,7 +272,14 @@ const WEB = Platform.OS === 'web';
 // A browser wider than a phone shows the app in a centred column of phone width, drawer and
 // dialogs inside it.
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  // Left to right in every language: the layout does not follow a right-to-left phone either.
+  root: { flex: 1, direction: 'ltr' },
   page: { backgroundColor: '#e9e9ec', alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: WEB_COLUMN_WIDTH, overflow: 'hidden' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: WEB_COLUMN_WIDTH,
+    overflow: 'hidden',
+    direction: 'ltr',
+  },
 });
