@@ -13,7 +13,8 @@ import { control, expectTab, tab } from './helpers';
 
 const apiPort = Number(process.env.E2E_PORT ?? 54599);
 const devPort = Number(process.env.E2E_DEV_PORT ?? apiPort + 1);
-const devUrl = `http://localhost:${devPort}/`;
+// The same host as the demo server, so its session cookie goes along (it is same-site only).
+const devUrl = `http://127.0.0.1:${devPort}/`;
 
 let expo: ChildProcess | undefined;
 
@@ -27,6 +28,7 @@ test.beforeAll(async () => {
       CI: '1',
       BROWSER: 'none',
       EXPO_PUBLIC_API_URL: `http://127.0.0.1:${apiPort}/Api/`,
+      EXPO_PUBLIC_API_CREDENTIALS: 'include',
     },
     stdio: 'ignore',
     // Its own process group, so the bundler's workers stop with it.

@@ -43,7 +43,7 @@ for (const code of Object.keys(TABS)) {
     const box = (await back.boundingBox())!;
     expect(box.x).toBeLessThan(60);
     const transform = await back.evaluate((el) => {
-      const all = [el, ...el.querySelectorAll('*')];
+      const all = [el, ...Array.from(el.querySelectorAll('*'))];
       return all.map((e) => getComputedStyle(e).transform).filter((t) => t !== 'none');
     });
     expect(transform).toEqual([]);
