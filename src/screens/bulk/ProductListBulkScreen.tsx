@@ -19,6 +19,7 @@ import { BulkProductCard, CARD_ROW_HEIGHT } from './BulkProductCard';
 import { BulkCardOverlay } from './BulkCardOverlay';
 import { ProductListFilter, ProductListStrip } from '../catalog/ProductListParts';
 import { ProductListBulkModel } from './ProductListBulkModel';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 const FILTER_ICON: IoniconsName = 'apps';
 const SORT_ICON: MaterialIconsName = 'sort';
@@ -68,7 +69,9 @@ export default function ProductListBulkScreen() {
         itemHeight={STRIP_HEIGHT}
         style={styles.strip}
       />
-      {state.Loading ? (
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : state.Loading ? (
         <View style={styles.spinnerPanel}>
           <Spinner size="large" />
         </View>

@@ -95,7 +95,12 @@ export class CartListModel extends ScreenModel<CartListState> {
     const result = await this.withUserNo((userNo) => this.api.GetCartGroup(userNo));
     const groups = okList(result, this.log);
     if (groups) this.set({ ListCartGroup: groups });
+    this.contentLoadEnded(groups !== undefined);
     await this.getCartTotal();
+  }
+
+  protected override loadContent(): Promise<void> {
+    return this.getCartGroup();
   }
 
   async getCartTotal(): Promise<void> {

@@ -15,6 +15,7 @@ import { CartGroupRow } from './CartGroupRow';
 import { CartListModel, type CartListState } from './CartListModel';
 import { ACCENT, GroupDetailModal, SavedDialog, SubCustomerModal } from './CartSheets';
 import { currencyFormat } from './cartNumbers';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 function Totals({ state }: { state: CartListState }) {
   const headings = [
@@ -88,26 +89,30 @@ export default function CartListScreen() {
       <View style={styles.header}>
         <LogoHeader />
       </View>
-      <FlatList
-        style={styles.list}
-        testID="cart-list"
-        data={state.ListCartGroup}
-        keyExtractor={(_group, index) => String(index)}
-        ListHeaderComponent={
-          <View>
-            <Heading level={1} style={[styles.title, { color: theme.colors.text }]}>
-              {strings('CartList.MyCart')}
-            </Heading>
-            <Totals state={state} />
-          </View>
-        }
-        renderItem={renderItem}
-        // A swipeable row is costly to build: small batches keep each frame's work short in a
-        // cart of hundreds of groups.
-        initialNumToRender={8}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-      />
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          testID="cart-list"
+          data={state.ListCartGroup}
+          keyExtractor={(_group, index) => String(index)}
+          ListHeaderComponent={
+            <View>
+              <Heading level={1} style={[styles.title, { color: theme.colors.text }]}>
+                {strings('CartList.MyCart')}
+              </Heading>
+              <Totals state={state} />
+            </View>
+          }
+          renderItem={renderItem}
+          // A swipeable row is costly to build: small batches keep each frame's work short in a
+          // cart of hundreds of groups.
+          initialNumToRender={8}
+          maxToRenderPerBatch={4}
+          windowSize={7}
+        />
+      )}
       <BusyButton
         busy={state.savingCart}
         style={styles.save}

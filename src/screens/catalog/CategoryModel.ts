@@ -24,6 +24,12 @@ export class CategoryModel extends ScreenModel<CategoryState> {
     const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
     const list = okList(result, this.log);
     this.set(list ? { ListData: list, Loading: false } : { Loading: false });
+    this.contentLoadEnded(list !== undefined);
+  }
+
+  protected override loadContent(): Promise<void> {
+    this.set({ Loading: true });
+    return this.GetCategories();
   }
 
   openCategory(record: CategoryRecord, route: SubCategoryRoute = 'SubCategory'): void {

@@ -10,6 +10,7 @@ import { LogoHeader, ScreenHeading, Spinner } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { CategoryModel, type SubCategoryRoute } from './CategoryModel';
 import { CategoryTile, LIST_FOOTER } from './CategoryTile';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 export interface CategoryViewProps {
   /** The `LogoHeader`'s title; none in the catalogue. */
@@ -42,7 +43,9 @@ export function CategoryView({
     <View style={styles.screen}>
       <LogoHeader title={title} />
       {title ? null : <ScreenHeading text={strings('PrivateTab.Category')} />}
-      {state.Loading ? (
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : state.Loading ? (
         <Spinner size="large" />
       ) : (
         <FlatList

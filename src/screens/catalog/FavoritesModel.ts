@@ -43,6 +43,11 @@ export class FavoritesModel extends ScreenModel<FavoritesState> {
     const result = await this.withUserNo((userNo) => this.api.GetFavoriteProducts(userNo));
     const list = okList(result, this.log);
     if (list) this.set({ ListFavorites: list, ListFavoritesFiltered: list });
+    this.contentLoadEnded(list !== undefined);
+  }
+
+  protected override async loadContent(): Promise<void> {
+    await Promise.all([this.getFavorites(), this.getFavoriteGroups()]);
   }
 
   async getFavoriteGroups(): Promise<void> {

@@ -10,6 +10,7 @@ import { FavoritesModel } from './FavoritesModel';
 import { FilterSheet, type FilterRow } from './FilterSheet';
 import { FavoriteCard } from './ProductCard';
 import { ProductGrid, ProductToolBar } from './ProductGrid';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 const favoritesPanel = { height: 300, marginTop: 100, borderRadius: 10 };
 
@@ -38,12 +39,16 @@ export default function FavoritesScreen() {
     <View style={styles.screen}>
       <SettingsBackHeader title={title} />
       <ProductToolBar onFilter={() => model.openModalFilter(true)} onRefresh={pull} />
-      <ProductGrid
-        data={state.ListFavoritesFiltered}
-        renderItem={renderItem}
-        refreshing={false}
-        onRefresh={pull}
-      />
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : (
+        <ProductGrid
+          data={state.ListFavoritesFiltered}
+          renderItem={renderItem}
+          refreshing={false}
+          onRefresh={pull}
+        />
+      )}
       <Text style={[styles.footer, { color: theme.colors.text }]}>{title}</Text>
       <FilterSheet
         visible={state.modalFilterVisible}

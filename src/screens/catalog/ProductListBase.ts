@@ -79,6 +79,10 @@ export abstract class ProductListBase<S extends ProductListBaseState> extends Sc
     await this.loadProducts(this.shownCatID, this.spinnerOnReload);
   }
 
+  protected override loadContent(): Promise<void> {
+    return this.getProductList();
+  }
+
   /** A strip tap: on a 200 its products and the title "<ParentName> - <CategoryName>". */
   async getProductListWithCat(record: CategoryRecord): Promise<void> {
     const list = await this.loadProducts(record.CategoryID, this.spinnerOnReload);
@@ -101,11 +105,16 @@ export abstract class ProductListBase<S extends ProductListBaseState> extends Sc
     try {
       // Ready at once: the request goes out in this very turn.
       const ready = this.productsReady();
-      if (ready !== true && (!(await ready) || !latest())) return undefined;
+      if (ready !== true && !(await ready)) {
+        if (latest()) this.contentLoadEnded(false);
+        return undefined;
+      }
+      if (!latest()) return undefined;
       const result = await this.withUserNo((userNo) => this.api.GetProductList(userNo, CatID));
       if (!latest()) return undefined;
       const list = okList(result, this.log);
       if (list) this.setList({ ListData: list, filteredListData: list });
+      this.contentLoadEnded(list !== undefined);
       return list;
     } finally {
       if (latest())

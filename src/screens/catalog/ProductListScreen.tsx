@@ -10,6 +10,7 @@ import { ProductGrid, ProductToolBar } from './ProductGrid';
 import { ProductListModel } from './ProductListModel';
 import { ProductListFilter, ProductListStrip } from './ProductListParts';
 import { STRIP_ITEM_HEIGHT } from './SubCategoryScreen';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 /** The products of a sub category in a two-column grid, with the strip and the filter sheet. */
 export default function ProductListScreen() {
@@ -32,7 +33,9 @@ export default function ProductListScreen() {
         itemHeight={STRIP_ITEM_HEIGHT}
         style={styles.strip}
       />
-      {state.Loading ? (
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : state.Loading ? (
         <Spinner size="large" />
       ) : (
         <ProductGrid

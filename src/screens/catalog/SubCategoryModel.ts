@@ -56,6 +56,12 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
     );
     const list = okList(result, this.log);
     this.set(list ? { ListData: list, Loading: false } : { Loading: false });
+    this.contentLoadEnded(list !== undefined);
+  }
+
+  protected override async loadContent(): Promise<void> {
+    this.set({ Loading: true });
+    await Promise.all([this.GetCategories(), this.GetSubCategories()]);
   }
 
   /** A strip tap: an empty answer changes neither the tiles nor the title (it has no first record). */
@@ -65,6 +71,7 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
     const first = list?.[0];
     if (list && first) {
       this.set({ ListData: list, CategoryName: idText(first.ParentName), Loading: false });
+      this.contentLoadEnded(true);
     } else {
       this.set({ Loading: false });
     }

@@ -10,6 +10,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 import { CategoryTile, LIST_FOOTER } from './CategoryTile';
 import { getLineTextStyle, SubCategoryModel, type ProductListRoute } from './SubCategoryModel';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 export interface SubCategoryViewProps {
   /** Written after the title (the bulk tab's " (Bulk Order)"). */
@@ -54,7 +55,9 @@ export function SubCategoryView({
           itemLabel={(item) => idText(item.CategoryName)}
         />
       </View>
-      {state.Loading ? (
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : state.Loading ? (
         <Spinner size="large" />
       ) : (
         <FlatList

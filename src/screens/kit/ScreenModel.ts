@@ -62,6 +62,8 @@ export abstract class ScreenModel<State extends object> {
   private current: State;
   private closed = false;
   private started = false;
+  /** Whether the screen's content has loaded once, and whether the last try failed before that. */
+  private contentLoad: 'waiting' | 'loaded' | 'failed' = 'waiting';
   private readonly listeners = new Set<() => void>();
 
   protected constructor(deps: ScreenDeps, initial: State) {
@@ -103,6 +105,43 @@ export abstract class ScreenModel<State extends object> {
     if (this.closed) return;
     this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * True while the screen's content has never loaded and its last load got no answer, a refusal
+   * or an answer of the wrong shape: the view then shows "Network error" and a retry in place of
+   * what would read as empty. Once the content has loaded, a failed reload keeps what is shown.
+   */
+  get firstLoadFailed(): boolean {
+    return this.contentLoad === 'failed';
+  }
+
+  /** A load of the screen's content has ended; `ok` when it brought the records. */
+  protected contentLoadEnded(ok: boolean): void {
+    if (this.contentLoad === 'loaded') return;
+    this.setContentLoad(ok ? 'loaded' : 'failed');
+  }
+
+  /** What the failure view stood for is gone (the search was emptied): back to waiting. */
+  protected contentLoadForgotten(): void {
+    if (this.contentLoad === 'failed') this.setContentLoad('waiting');
+  }
+
+  /** The retry of the failure view: the content's load again. */
+  retryFirstLoad(): void {
+    if (this.contentLoad !== 'failed') return;
+    this.setContentLoad('waiting');
+    void this.loadContent();
+  }
+
+  /** Loads the screen's content again (the retry); screens that show the failure view give it. */
+  protected loadContent(): Promise<void> | void {}
+
+  private setContentLoad(next: 'waiting' | 'loaded' | 'failed'): void {
+    if (this.closed || next === this.contentLoad) return;
+    this.contentLoad = next;
+    // A new snapshot, so the view draws the change.
+    this.set({});
   }
 
   /** The loads of the first show. Runs once, at the first `open`. */

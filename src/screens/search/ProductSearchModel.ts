@@ -47,6 +47,7 @@ export class ProductSearchModel extends ScreenModel<ProductSearchState> {
   async getProductSearch(text: string): Promise<void> {
     const edit = ++this.edit;
     if (text.length < MIN_SEARCH_LENGTH) {
+      this.contentLoadForgotten();
       this.set({ search: text, ...this.emptied() });
       return;
     }
@@ -54,13 +55,20 @@ export class ProductSearchModel extends ScreenModel<ProductSearchState> {
     // Sent as typed: blanks and "&" reach the server percent-encoded.
     const result = await this.api.GetProductSearch(text);
     const list = okList(result, this.log);
-    if (list === undefined || edit !== this.edit) return;
+    if (edit !== this.edit) return;
+    this.contentLoadEnded(list !== undefined);
+    if (list === undefined) return;
     this.set({ ListData: list, listNo: this.state.listNo + 1 });
+  }
+
+  protected override loadContent(): Promise<void> {
+    return this.getProductSearch(this.state.search);
   }
 
   /** Cancel: empties the field and the grid; sends nothing. */
   reset(): void {
     this.edit++;
+    this.contentLoadForgotten();
     this.set({ search: '', ...this.emptied() });
   }
 

@@ -16,6 +16,7 @@ import { Metrics } from '../../ui/theme/Metrics';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { ProductSearchModel } from './ProductSearchModel';
 import { SearchResultCard } from './SearchResultCard';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 const barcode = require('../../../assets/Icons/barcode.png');
 
@@ -70,17 +71,21 @@ export default function ProductSearchScreen() {
       <Text style={[styles.count, { color: theme.colors.text }]}>
         {`${state.ListData.length} ${strings('ProductSearch.Products')}`}
       </Text>
-      <FlatList
-        data={state.ListData}
-        numColumns={2}
-        keyboardShouldPersistTaps="handled"
-        // Keyed by the list and the place in it: a new answer builds new cards.
-        keyExtractor={(_item, index) => `${state.listNo}:${index}`}
-        extraData={state.layout}
-        renderItem={({ item }) => (
-          <SearchResultCard product={item} layout={state.layout} onPress={openProduct} />
-        )}
-      />
+      {model.firstLoadFailed ? (
+        <LoadFailed onRetry={() => model.retryFirstLoad()} />
+      ) : (
+        <FlatList
+          data={state.ListData}
+          numColumns={2}
+          keyboardShouldPersistTaps="handled"
+          // Keyed by the list and the place in it: a new answer builds new cards.
+          keyExtractor={(_item, index) => `${state.listNo}:${index}`}
+          extraData={state.layout}
+          renderItem={({ item }) => (
+            <SearchResultCard product={item} layout={state.layout} onPress={openProduct} />
+          )}
+        />
+      )}
     </View>
   );
 }

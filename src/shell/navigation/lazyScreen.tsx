@@ -1,8 +1,8 @@
 import { useEffect, useState, type ComponentType, type FunctionComponent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { strings } from '../../i18n';
-import { Colors, Spinner } from '../../ui';
+import { Spinner } from '../../ui';
+import { LoadFailed } from '../../ui/LoadFailed';
 
 /** A route screen: it takes no props of its own (its route and navigation come from hooks). */
 type ScreenProps = Record<string, unknown>;
@@ -54,20 +54,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
     }, [failed]);
 
     if (Loaded) return <Loaded {...props} />;
-    if (failed) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.text}>Network error</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => setFailed(false)}
-            style={styles.retry}
-          >
-            <Text style={styles.retryText}>{strings('Accessibility.Refresh')}</Text>
-          </Pressable>
-        </View>
-      );
-    }
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
     return (
       <View style={styles.center}>
         <Spinner />
@@ -79,13 +66,5 @@ export function lazyScreen(load: () => Promise<ScreenModule>): LazyScreen {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  text: { fontSize: 16, color: Colors.black },
-  retry: {
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 5,
-    backgroundColor: Colors.black,
-  },
-  retryText: { color: Colors.white, fontSize: 15 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
