@@ -56,6 +56,9 @@ test('a live switch to Arabic and back to English moves <html lang> with it', as
   await page.getByRole('radio', { name: 'عربى' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expectLeftToRight(page, TABS.ar);
+  // The choice closes the list; opened again, English goes back live.
+  await page.goto('/settings/language');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await page.getByRole('radio', { name: 'English' }).click();
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
 });
