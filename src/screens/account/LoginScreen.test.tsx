@@ -49,7 +49,13 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Password').props.secureTextEntry).toBe(true);
   });
 
-  it('the button logs in and opens the private area', async () => {
+  it.each([
+    ['the button', () => fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }))],
+    [
+      'Enter in the password field',
+      () => fireEvent(screen.getByPlaceholderText('Password'), 'submitEditing'),
+    ],
+  ])('%s logs in and opens the private area', async (_, submit) => {
     const services = makeTestServices({
       script: { GetLogin: json([{ UserNo: 3, UserType: 1, CustomerCode: 'C', Lang: 'en' }]) },
     });
@@ -58,7 +64,7 @@ describe('LoginScreen', () => {
     renderWithApp(<LoginScreen />, { services, moves, auth });
     await act(async () => {});
     fireEvent.changeText(screen.getByPlaceholderText('Username'), 'bayi');
-    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    submit();
     await waitFor(() => expect(moves.calls).toEqual([['navigate', 'PrivateTab']]));
     expect(auth.calls).toEqual(['signIn 3']);
     // The screen redraws in the user's language.
