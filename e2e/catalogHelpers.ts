@@ -56,9 +56,11 @@ export function visibleText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 }
 
-/** The card (or tile) button of a product, by its code. */
+/** A product's card (a link to its detail's address) or tile (a button), by its code. */
 export function productButton(page: Page, code: string): Locator {
-  return control(page, 'button', code).first();
+  return control(page, 'link', code)
+    .or(control(page, 'button', code))
+    .first();
 }
 
 /** A product's heart, as a switch that tells whether it is red. */

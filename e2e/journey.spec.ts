@@ -133,10 +133,10 @@ test('the order journey: public home → login → catalogue, bulk and search �
   await control(page, 'button', 'Filtrele').click();
   await expect(control(page, 'button', 'Filtrele')).toHaveCount(0);
   for (const p of listed.filter((p) => !isNew(p))) {
-    await expect(control(page, 'button', p.ProductCode)).toHaveCount(0);
+    await expect(control(page, 'link', p.ProductCode)).toHaveCount(0);
   }
   await snap(page, 'products-new');
-  await control(page, 'button', codeA).first().click();
+  await control(page, 'link', codeA).first().click();
   await expect(page.getByRole('heading', { name: codeA })).toBeVisible();
 
   // Two variants' quantities, added.
@@ -187,7 +187,7 @@ test('the order journey: public home → login → catalogue, bulk and search �
   const field = page.getByPlaceholder('Write Code').filter({ visible: true });
   await field.fill(codeC);
   await expect(visibleText(page, "1 Product's")).toBeVisible();
-  await control(page, 'button', codeC).click();
+  await control(page, 'link', codeC).click();
   await expect(page.getByRole('heading', { name: codeC })).toBeVisible();
   await qtyField(page, c1).fill('1');
   await control(page, 'button', 'Add To Cart').click();

@@ -23,9 +23,9 @@ export function countLine(page: Page, count: number) {
   return page.getByText(`${count} Product's`, { exact: true }).filter({ visible: true });
 }
 
-/** The result cards in view, each a button named by its product code. */
+/** The result cards in view, each a link (to its detail's address) named by its product code. */
 export function cards(page: Page) {
-  return page.getByRole('button', { name: /^VLM-\d+$/ }).filter({ visible: true });
+  return page.getByRole('link', { name: /^VLM-\d+$/ }).filter({ visible: true });
 }
 
 /** The product codes of the cards in view, in grid order. */

@@ -136,7 +136,7 @@ test('signed out, no private tab shows, also after the browser back button', asy
   ).toHaveCount(0);
 });
 
-test('each page has an address: Back and Forward move inside the app, a private address signed out opens the home', async ({
+test('each page has an address: Back and Forward move inside the app, a private address signed out opens the login', async ({
   page,
 }) => {
   await page.goto('/');
@@ -159,10 +159,16 @@ test('each page has an address: Back and Forward move inside the app, a private 
   await page.reload();
   await expectTab(page, 'About');
 
-  // A private address, typed while signed out, opens the public home.
+  // A private address, typed while signed out, opens the login and nothing private.
   await page.goto('/b2b/cart');
-  await expectTab(page, 'Home');
+  await expect(
+    page.getByRole('textbox', { name: 'Password' }).filter({ visible: true }),
+  ).toBeVisible();
   await expect(page.getByRole('tab', { name: /Cart/ })).toHaveCount(0);
+
+  // The start address starts the public area.
+  await page.goto('/');
+  await expectTab(page, 'Home');
 });
 
 test('a screen whose code does not arrive says so, and its button fetches it again', async ({

@@ -45,6 +45,7 @@ import {
   offlineStartUser,
   rememberSignIn,
 } from './offlineSession';
+import { getActionFromState } from '@react-navigation/native';
 import { uiHooks } from './uiHooks';
 
 export interface AppShellProps {
@@ -93,8 +94,13 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
 
   // Asked each time the browser hands over an address, long after this render.
   const isSignedIn = useCallback(() => gateRef.current.userNo !== null, []);
-  // eslint-disable-next-line react-hooks/refs -- the ref is read by the callback, never here
-  const [linking] = useState(() => webLinking(isSignedIn));
+  // A private address opened signed out, kept for the moment the login succeeds.
+  const keptAddress = useRef<string | null>(null);
+  const keepForLogin = useCallback((path: string) => {
+    keptAddress.current = path;
+  }, []);
+  // eslint-disable-next-line react-hooks/refs -- the refs are read by the callbacks, never here
+  const [linking] = useState(() => webLinking(isSignedIn, keepForLogin));
   useBrowserLink(services.connection);
 
   const auth = useMemo<Auth>(
@@ -159,6 +165,16 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
             },
           ],
         );
+      },
+      resumeAddress() {
+        const path = keptAddress.current;
+        keptAddress.current = null;
+        if (path === null || !navigation.isReady() || !linking.getStateFromPath) return false;
+        const state = linking.getStateFromPath(path, linking.config);
+        const action = state && getActionFromState(state, linking.config);
+        if (!action) return false;
+        navigation.dispatch(action);
+        return true;
       },
     }),
     // Made once: services and the ref do not change while the app runs.

@@ -93,6 +93,10 @@ export class RecordingAuth implements Auth {
   signOut() {
     this.calls.push('signOut');
   }
+  /** No address waits for the login here. */
+  resumeAddress() {
+    return false;
+  }
 }
 
 export interface RenderWithAppOptions {

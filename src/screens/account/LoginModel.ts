@@ -46,6 +46,8 @@ export class LoginModel extends ScreenModel<LoginState> {
   constructor(
     deps: ScreenDeps,
     private readonly signIn: SignIn,
+    /** Opens the private address that led to the login; false when there was none. */
+    private readonly resumeAddress: () => boolean = () => false,
   ) {
     super(deps, {
       UserName: '',
@@ -166,6 +168,6 @@ export class LoginModel extends ScreenModel<LoginState> {
       this.log.log(`Hatax: ${errorText(error)}`);
       return;
     }
-    this.moves.navigate('PrivateTab');
+    if (this.isClosed || !this.resumeAddress()) this.moves.navigate('PrivateTab');
   }
 }

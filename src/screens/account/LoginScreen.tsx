@@ -22,8 +22,10 @@ const PASSWORD_PLACEHOLDER = 'Password';
 export default function LoginScreen() {
   useLanguage();
   const auth = useAuth();
-  const [model, state] = useScreenModel(LoginModel, (userNo: string, options?: SignInOptions) =>
-    auth.signIn(userNo, options),
+  const [model, state] = useScreenModel(
+    LoginModel,
+    (userNo: string, options?: SignInOptions) => auth.signIn(userNo, options),
+    () => auth.resumeAddress(),
   );
 
   return (

@@ -4,9 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idText, type ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
+import { productAddress } from '../../shell/navigation/linking';
 import { useMoves } from '../kit/useMoves';
 import { DoubleSmileyBadge, Pcs7Badge, SmileyBadge } from '../../ui/badges';
 import { IconButton } from '../../ui/IconButton';
+import { linkPress, linkProps } from '../../ui/linkPress';
 import { decorativePicture } from '../../ui/pictureA11y';
 import { Spinner } from '../../ui/Spinner';
 import { AppStyles } from '../../ui/theme/AppStyles';
@@ -130,6 +132,8 @@ export interface ProductCardProps {
   layout?: number;
   /** `Promo3`/`UnitCode` badges, or the favourites' `Promo1` ones. */
   badges?: BadgeSet;
+  /** Whose detail the card opens, which names its address on the web. */
+  from?: 'catalog' | 'favorites';
 }
 
 /**
@@ -141,6 +145,7 @@ export const ProductCard = memo(function ProductCard({
   product,
   layout,
   badges = 'product',
+  from = 'catalog',
 }: ProductCardProps) {
   const moves = useMoves();
   const code = idText(product.ProductCode);
@@ -149,10 +154,11 @@ export const ProductCard = memo(function ProductCard({
   }, [moves, product]);
   return (
     <View style={styles.card}>
+      {/* On the web a link to the detail's address: a middle click opens it in a new tab. */}
       <Pressable
-        accessibilityRole="button"
+        {...linkProps(productAddress(code, from))}
         accessibilityLabel={code}
-        onPress={open}
+        onPress={linkPress(open)}
         style={styles.press}
       >
         <Thumbnail
@@ -176,7 +182,7 @@ export const ProductCard = memo(function ProductCard({
 
 /** The favourites' card: the product card with badges after `Promo1` and no pack badge. */
 export const FavoriteCard = memo(function FavoriteCard(props: Omit<ProductCardProps, 'badges'>) {
-  return <ProductCard {...props} badges="favorite" />;
+  return <ProductCard {...props} badges="favorite" from="favorites" />;
 });
 
 const styles = StyleSheet.create({

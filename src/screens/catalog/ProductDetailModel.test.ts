@@ -222,3 +222,50 @@ describe('addToCart', () => {
     expect(feedback.shown).toEqual([]);
   });
 });
+
+describe('opened from its address (the code alone)', () => {
+  const open = (search: Outcome) => {
+    const d = testDeps({
+      GetProductVariant: json([S]),
+      GetNebimImage: json([]),
+      getProductOtherList: json([]),
+      GetProductSearch: search,
+    });
+    const model = new ProductDetailModel(d.deps, {
+      product: 'VLM-1',
+      ToPage: 'ProductDetail',
+    });
+    model.open();
+    return { ...d, model };
+  };
+
+  it('loads by the code and takes the search record with exactly that code for the heart', async () => {
+    const near = { ...product, ProductCode: 'VLM-10', Favorite: false };
+    const { model, t } = open(json([near, product]));
+    expect(model.state.Product).toBeUndefined();
+    await flushMicrotasks();
+    expect(model.state.Product).toEqual(product);
+    expect(model.state.ProductCode).toBe('VLM-1');
+    const asked = (e: string) => t.calls.filter((c) => c.endpoint === e).map((c) => c.query);
+    expect(asked('GetProductSearch')).toEqual([{ SearchValue: 'VLM-1', Lang: 'TR' }]);
+    expect(asked('GetProductVariant')).toEqual([{ UserNo: '7', ProductCode: 'VLM-1' }]);
+  });
+
+  it.each([
+    ['no record of that code', json([{ ...product, ProductCode: 'VLM-10' }])],
+    ['a failed search', fail()],
+  ])('%s leaves the header without a heart; the rows still load', async (_, search) => {
+    const { model } = open(search);
+    await flushMicrotasks();
+    expect(model.state.Product).toBeUndefined();
+    expect(model.state.ProductVariant).toEqual([S]);
+  });
+
+  it('a record handed on inside the app is used as it is, with no search', async () => {
+    const { model, t } = await loaded();
+    model.open();
+    await flushMicrotasks();
+    expect(model.state.Product).toBe(product);
+    expect(t.calls.some((c) => c.endpoint === 'GetProductSearch')).toBe(false);
+  });
+});

@@ -39,6 +39,11 @@ export interface ProductDetailState {
   RowNotes: Readonly<Record<string, RowNote>>;
   /** A run of `addToCart` is under way; taps meanwhile are ignored. */
   sending: boolean;
+  /**
+   * The product's record, for the header's heart: the one handed on inside the app, or, for a
+   * screen opened from its address, the one the search by its code finds (none until then).
+   */
+  Product: ProductRecord | undefined;
 }
 
 type VariantKey = Pick<VariantRecord, 'ItemCode' | 'ColorCode' | 'ItemDim1Code'>;
@@ -58,7 +63,8 @@ export function variantKey(v: VariantKey): string {
  * after a run with a 200 the rows reload once, so the Cart column shows what went in.
  */
 export class ProductDetailModel extends ScreenModel<ProductDetailState> {
-  private readonly product: ProductRecord;
+  /** The product's code: the record's, or the address's. */
+  private readonly code: string;
 
   constructor(deps: ScreenDeps, params: ProductDetailParams) {
     super(deps, {
@@ -72,26 +78,35 @@ export class ProductDetailModel extends ScreenModel<ProductDetailState> {
       LoadingOther: true,
       RowNotes: {},
       sending: false,
+      Product: typeof params.product === 'string' ? undefined : params.product,
     });
-    this.product = params.product;
+    this.code = typeof params.product === 'string' ? params.product : params.product.ProductCode;
   }
 
   protected override onOpen(): void {
     void this.GetProducImages();
     void this.getProductVariant();
     void this.getProductOtherList();
+    if (!this.state.Product) void this.findProduct();
+  }
+
+  /** The record of a screen opened from its address: the search's record with exactly its code. */
+  async findProduct(): Promise<void> {
+    const result = await this.api.GetProductSearch(this.code);
+    const found = okList(result, this.log)?.find((r) => idText(r.ProductCode) === this.code);
+    if (found) this.set({ Product: found });
   }
 
   async getProductVariant(): Promise<void> {
     const result = await this.withUserNo((userNo) => {
       this.set({ UserNo: userNo });
-      return this.api.GetProductVariant(userNo, this.product.ProductCode);
+      return this.api.GetProductVariant(userNo, this.code);
     });
     const list = okList(result, this.log);
     if (list) {
       this.set({
         ProductVariant: list,
-        ProductCode: this.product.ProductCode,
+        ProductCode: this.code,
         LoadingInventory: false,
       });
     } else {
@@ -100,13 +115,13 @@ export class ProductDetailModel extends ScreenModel<ProductDetailState> {
   }
 
   async GetProducImages(): Promise<void> {
-    const result = await this.api.GetNebimImage(this.product.ProductCode);
+    const result = await this.api.GetNebimImage(this.code);
     const list = okList(result, this.log);
     if (list) this.set({ ListImage: list });
   }
 
   async getProductOtherList(): Promise<void> {
-    const result = await this.api.getProductOtherList(this.product.ProductCode);
+    const result = await this.api.getProductOtherList(this.code);
     const list = okList(result, this.log);
     this.set(list ? { ListOtherProduct: list, LoadingOther: false } : { LoadingOther: false });
   }

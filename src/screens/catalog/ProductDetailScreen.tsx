@@ -115,7 +115,7 @@ export default function ProductDetailScreen() {
   );
   return (
     <View style={styles.screen}>
-      <ProductHeader back title={state.ProductCode} favorite product={params.product} />
+      <ProductHeader back title={state.ProductCode} favorite product={state.Product} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <ProductPictures images={state.ListImage} />
         <View style={styles.divider} />

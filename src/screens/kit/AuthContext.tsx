@@ -26,6 +26,12 @@ export interface Auth {
    * the drawer and shows the public home. The other session keys stay.
    */
   signOut(options?: SignOutOptions): void;
+  /**
+   * On the web: opens the private address that was opened signed out (and led to the login), once
+   * the private area is drawn; false when there is none, and the caller opens the private area's
+   * start.
+   */
+  resumeAddress(): boolean;
 }
 
 export const AuthContext = createContext<Auth | null>(null);

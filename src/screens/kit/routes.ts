@@ -12,8 +12,11 @@ import type { Id, ProductRecord } from '../../api/records';
 
 /** What a product detail receives from the screen that pushes it. */
 export interface ProductDetailParams {
-  /** The record itself, shared with the list it came from (a heart changes both). */
-  product: ProductRecord;
+  /**
+   * The record itself, shared with the list it came from (a heart changes both); from a web
+   * address only its code, and the screen finds the record.
+   */
+  product: ProductRecord | string;
   /** The route a tap on another model opens, so further details stay in the same stack. */
   ToPage: ProductDetailRoute;
 }

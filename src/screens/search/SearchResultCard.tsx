@@ -12,6 +12,8 @@ import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
 import { heartPicture as heart, Pcs7Badge, smileyPicture as smiley } from './cardParts';
+import { productAddress } from '../../shell/navigation/linking';
+import { linkPress, linkProps } from '../../ui/linkPress';
 
 const secondSmiley = require('../../../assets/Image/velmorasmiley2.png');
 
@@ -80,9 +82,9 @@ export const SearchResultCard = memo(function SearchResultCard({
         </View>
       </View>
       <Pressable
-        accessibilityRole="button"
+        {...linkProps(productAddress(product.ProductCode, 'search'))}
         accessibilityLabel={product.ProductCode}
-        onPress={() => onPress(product)}
+        onPress={linkPress(() => onPress(product))}
         style={StyleSheet.absoluteFill}
       >
         <View style={styles.pictureBlock} />

@@ -64,11 +64,15 @@ const of = <P extends object>(kind: Container['kind'], routes: { [K in keyof P]-
   routes: routes as Readonly<Record<string, Route>>,
 });
 
-/** A product detail's address names the product; the record itself travels in memory. */
+/**
+ * A product detail's address names the product's code. Inside the app the record itself travels
+ * in memory; from an address the screen gets the code alone.
+ */
 const productAddress = (path: string): Address => ({
   path: `${path}/:product`,
   stringify: {
-    product: (product: ProductDetailParams['product']) => String(product.ProductCode),
+    product: (product: ProductDetailParams['product']) =>
+      typeof product === 'string' ? product : String(product.ProductCode),
   },
 });
 
@@ -226,11 +230,16 @@ export function linkingScreens(id: ContainerId, below = false): LinkingScreens {
     Object.entries(routeTable[id].routes).map(([name, r]) => {
       if (isScreenRoute(r)) return [name, below ? whole(r.address) : r.address];
       const path = r.tab ? firstAddress(r.container) : undefined;
+      // A stack opened from an address starts from its first screen, so Back leads there.
+      const first =
+        routeTable[r.container].kind === 'stack'
+          ? { initialRouteName: Object.keys(routeTable[r.container].routes)[0] }
+          : {};
       return [
         name,
         path
-          ? { path, screens: linkingScreens(r.container, true) }
-          : { screens: linkingScreens(r.container, below) },
+          ? { path, ...first, screens: linkingScreens(r.container, true) }
+          : { ...first, screens: linkingScreens(r.container, below) },
       ];
     }),
   );
