@@ -78,8 +78,13 @@ test('a pull while the first section list is on its way goes out, and its answer
     },
   );
   const sent: string[] = [];
+  const bypass: Promise<string | undefined>[] = [];
   page.on('request', (request) => {
-    if (isEndpoint(request, 'GetProductShowCaseList')) sent.push(request.url());
+    if (!isEndpoint(request, 'GetProductShowCaseList')) return;
+    sent.push(request.url());
+    // Past the browser's cache, where a second request for the same address would wait for the
+    // first one's answer (the route here stands in for a slow server and turns that cache off).
+    bypass.push(request.allHeaders().then((headers) => headers['cache-control']));
   });
   await page.goto('/');
   await expect.poll(() => sent.length).toBe(1);
@@ -93,4 +98,5 @@ test('a pull while the first section list is on its way goes out, and its answer
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('heading', { name: 'Slow first list' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: "Kids' World" })).toBeVisible();
+  expect(await Promise.all(bypass)).toEqual(['no-cache', 'no-cache']);
 });

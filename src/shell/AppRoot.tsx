@@ -43,7 +43,10 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
   setLanguageLogger(log);
   const connection = new Connection();
   const api = createOrderApi({
-    fetch: (url, init) => fetch(url, init),
+    // In a browser past its HTTP cache: nothing is to be kept, and Chromium holds a request for
+    // an address that is already on its way (a refresh while a slow first load is out) until that
+    // one has answered. Phones' fetch would add a stamp to the query for it, so they keep theirs.
+    fetch: (url, init) => fetch(url, Platform.OS === 'web' ? { ...init, cache: 'no-store' } : init),
     baseUrl: config.ApiUrl,
     log,
     credentials: config.ApiCredentials,
