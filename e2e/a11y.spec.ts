@@ -167,7 +167,7 @@ test("Add To Cart and the cart's Save are busy until their answers, keep the foc
   await signInA11y(page);
   await control(page, 'button', 'Women').click();
   await control(page, 'button', 'Pyjama Sets').last().click();
-  await control(page, 'button', 'VLM-1002').first().click();
+  await control(page, 'link', 'VLM-1002').first().click();
   await expect(page.getByRole('heading', { name: 'VLM-1002' })).toBeVisible();
 
   const adds = await hold(page, 'AddCartQty');

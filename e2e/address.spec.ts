@@ -17,7 +17,8 @@ async function logInHere(page: Page) {
     .filter({ visible: true })
     .fill(ORDER_USER.name);
   await password.fill(ORDER_USER.password);
-  await control(page, 'button', 'Login').last().click();
+  // The login in view speaks the start's language; Enter in the password field logs in.
+  await password.press('Enter');
 }
 
 const CODE = 'VLM-1001';
@@ -64,7 +65,7 @@ test('product cards are links: a plain click moves in the app, Ctrl+click opens 
   await expectTab(page, 'Category');
   const [main] = await api<Category[]>(page, 'GetMainCategory', { UserNo });
   await control(page, 'button', main.CategoryName).click();
-  const [sub] = await api<Category[]>(page, 'GetSubCategory', { UserNo, CatID: main.CategoryID });
+  const [sub] = await api<Category[]>(page, 'GetSubCategory', { UserNo, Parent: main.CategoryID });
   await control(page, 'button', sub.CategoryName).last().click();
   const [first] = await api<Product[]>(page, 'GetProductList', { UserNo, CatID: sub.CategoryID });
 

@@ -127,7 +127,7 @@ test('the order journey: public home → login → catalogue, bulk and search �
   await expect(visibleText(page, main.CategoryName).first()).toBeVisible();
   await control(page, 'button', sub.CategoryName).last().click();
   await expect(visibleText(page, `${sub.ParentName} - ${sub.CategoryName}`)).toBeVisible();
-  await expect(control(page, 'button', listed[0].ProductCode).first()).toBeVisible();
+  await expect(control(page, 'link', listed[0].ProductCode).first()).toBeVisible();
   await control(page, 'button', 'Filter').click();
   await control(page, 'checkbox', 'Yeni Ürünler').click();
   await control(page, 'button', 'Filtrele').click();
@@ -300,8 +300,10 @@ test('the order journey: public home → login → catalogue, bulk and search �
 
   // The private area stays closed, first in the same page as the session: the drawer's items,
   // an address pushed into the history; then the browser's Back and Forward, typed addresses.
+  // A private address shows the login it leads to, never a private screen.
+  const loginShown = page.getByRole('textbox', { name: 'Password' }).filter({ visible: true });
   const expectPublicOnly = async () => {
-    await expect(control(page, 'tab', 'О нас')).toBeVisible();
+    await expect(control(page, 'tab', 'О нас').or(loginShown).first()).toBeVisible();
     await expect(page.getByRole('tab', { name: PRIVATE_TAB })).toHaveCount(0);
     await expect(visibleText(page, /^(My Cart|Корзина)$/)).toHaveCount(0);
   };
@@ -341,7 +343,7 @@ test('the order journey: public home → login → catalogue, bulk and search �
     '/b2b/settings',
   ]) {
     await page.goto(path);
-    await expectTab(page, HOME_RU);
+    await expect(loginShown).toBeVisible();
     await expectPublicOnly();
   }
   await snap(page, 'typed-private-address');

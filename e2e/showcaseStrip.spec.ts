@@ -78,13 +78,20 @@ test('a pull while the first section list is on its way goes out, and its answer
     },
   );
   const sent: string[] = [];
-  const bypass: Promise<string | undefined>[] = [];
   page.on('request', (request) => {
-    if (!isEndpoint(request, 'GetProductShowCaseList')) return;
-    sent.push(request.url());
-    // Past the browser's cache, where a second request for the same address would wait for the
-    // first one's answer (the route here stands in for a slow server and turns that cache off).
-    bypass.push(request.allHeaders().then((headers) => headers['cache-control']));
+    if (isEndpoint(request, 'GetProductShowCaseList')) sent.push(request.url());
+  });
+  // The cache mode the app asks for: past the browser's cache, where a second request for the
+  // same address would wait for the first one's answer (the route here stands in for a slow
+  // server and turns that cache off, so the mode is read where the app sends).
+  await page.addInitScript(() => {
+    const modes: (string | undefined)[] = [];
+    (window as unknown as { listModes: typeof modes }).listModes = modes;
+    const original = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).includes('/GetProductShowCaseList')) modes.push(init?.cache);
+      return original(input, init);
+    };
   });
   await page.goto('/');
   await expect.poll(() => sent.length).toBe(1);
@@ -98,5 +105,7 @@ test('a pull while the first section list is on its way goes out, and its answer
   await page.waitForLoadState('networkidle');
   await expect(page.getByRole('heading', { name: 'Slow first list' })).toHaveCount(0);
   await expect(page.getByRole('heading', { name: "Kids' World" })).toBeVisible();
-  expect(await Promise.all(bypass)).toEqual(['no-cache', 'no-cache']);
+  expect(
+    await page.evaluate(() => (window as unknown as { listModes: string[] }).listModes),
+  ).toEqual(['no-store', 'no-store']);
 });
