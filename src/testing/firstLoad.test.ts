@@ -1,5 +1,5 @@
-import type { ScreenDeps, ScreenModel } from '../shell/ScreenModel';
-import type { ProductListParams } from '../shell/navigation/routes';
+import type { ScreenDeps, ScreenModel } from '../screens/kit/ScreenModel';
+import type { ProductListParams } from '../screens/kit/routes';
 import { ProductListBulkModel } from '../screens/bulk/ProductListBulkModel';
 import { CartListModel } from '../screens/cart/CartListModel';
 import { CategoryModel } from '../screens/catalog/CategoryModel';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { idText, type ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { productAddress } from '../../shell/navigation/linking';
+import { productAddress } from '../kit/routes';
 import { useMoves } from '../kit/useMoves';
 import { DoubleSmileyBadge, Pcs7Badge, SmileyBadge } from '../../ui/badges';
 import { IconButton } from '../../ui/IconButton';

@@ -23,6 +23,18 @@ export interface ProductDetailParams {
 
 export type ProductDetailRoute = 'ProductDetail' | 'ProductDetailSearch';
 
+/** Where a product's detail lives on the web, per stack that shows it (the linking's paths). */
+export const PRODUCT_PATHS = {
+  catalog: 'b2b/product',
+  favorites: 'b2b/favorites/product',
+  search: 'b2b/search/product',
+} as const;
+
+/** The web address of a product's detail in the catalogue, the favourites or the search. */
+export function productAddress(code: string, from: keyof typeof PRODUCT_PATHS): string {
+  return `/${PRODUCT_PATHS[from]}/${encodeURIComponent(code)}`;
+}
+
 export interface SubCategoryParams {
   CatID: Id;
   CatName: string;

@@ -12,7 +12,7 @@ import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
 import { heartPicture as heart, Pcs7Badge, smileyPicture as smiley } from './cardParts';
-import { productAddress } from '../../shell/navigation/linking';
+import { productAddress } from '../kit/routes';
 import { linkPress, linkProps } from '../../ui/linkPress';
 
 const secondSmiley = require('../../../assets/Image/velmorasmiley2.png');

@@ -26,6 +26,7 @@ import type {
   SearchStackParamList,
   SettingStackParamList,
 } from '../../screens/kit/routes';
+import { PRODUCT_PATHS } from '../../screens/kit/routes';
 import type { FeatherName, IoniconsName } from '../../ui/icons';
 import { screens, type ScreenKey } from './screens';
 
@@ -137,7 +138,7 @@ export const routeTable: Readonly<Record<ContainerId, Container>> = {
     Category: { screen: 'Category', address: 'b2b/category' },
     SubCategory: { screen: 'SubCategory', address: 'b2b/category/:CatID' },
     ProductList: { screen: 'ProductList', address: 'b2b/products/:CatID' },
-    ProductDetail: { screen: 'ProductDetail', address: productAddress('b2b/product') },
+    ProductDetail: { screen: 'ProductDetail', address: productAddress(PRODUCT_PATHS.catalog) },
   }),
   BulkCategoryStack: of<BulkCategoryStackParamList>('stack', {
     MainCategoryBulk: { screen: 'MainCategoryBulk', address: 'b2b/bulk' },
@@ -151,7 +152,7 @@ export const routeTable: Readonly<Record<ContainerId, Container>> = {
     ProductSearch: { screen: 'ProductSearch', address: 'b2b/search' },
     ProductDetailSearch: {
       screen: 'ProductDetail',
-      address: productAddress('b2b/search/product'),
+      address: productAddress(PRODUCT_PATHS.search),
     },
     BarcodeRead: { screen: 'BarcodeRead', address: 'b2b/search/barcode' },
   }),
@@ -169,7 +170,7 @@ export const routeTable: Readonly<Record<ContainerId, Container>> = {
     Favorites: { screen: 'Favorites', address: 'b2b/favorites' },
   }),
   FavoriteDetailStack: of<FavoriteDetailStackParamList>('stack', {
-    ProductDetail: { screen: 'ProductDetail', address: productAddress('b2b/favorites/product') },
+    ProductDetail: { screen: 'ProductDetail', address: productAddress(PRODUCT_PATHS.favorites) },
   }),
   LoginStack: of<LoginStackParamList>('stack', { Login: { screen: 'Login', address: 'signin' } }),
 };
