@@ -182,7 +182,7 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
     [],
   );
 
-  useOfflineStart(services, gateRef, update, drawn, navigation, auth);
+  useOfflineStart(services, gateRef, update, drawn, navigation, auth, keptAddress);
 
   return (
     <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
@@ -230,12 +230,16 @@ function useOfflineStart(
   drawn: RefObject<(() => void)[]>,
   navigation: NavigationContainerRefWithCurrent<DrawerParamList>,
   auth: Auth,
+  keptAddress: RefObject<string | null>,
 ) {
   useEffect(() => {
     let live = true;
     // The container may still be restoring the address it started on: wait for it (5 s at most).
     const openPrivate = (tries = 100) => {
       if (!live || gateRef.current.userNo === null) return;
+      // The private area's start, as at every offline start: an address kept for the login
+      // waits for no login now.
+      keptAddress.current = null;
       if (navigation.isReady()) navigation.dispatch(CommonActions.navigate('PrivateTab'));
       else if (tries > 0) setTimeout(() => openPrivate(tries - 1), 50);
     };
