@@ -107,18 +107,33 @@ function TableNavigator({ id }: { id: ContainerId }) {
   );
 }
 
-/** The public area: the phone-side language governs it. */
-function PublicTabs() {
+/**
+ * The phone-side language, applied each time the area comes into view, not at every draw, so a
+ * redraw (a theme toggle) cannot undo a login's language.
+ */
+function usePhoneLanguage() {
   const { session, log } = useServices();
-  // Applied each time the area comes into view, not at every draw, so a redraw (a theme toggle)
-  // cannot undo a login's language.
   useOnFocus(() => {
     session.read('Lang').then(
       (lang) => switchLanguage(lang),
       (error: unknown) => log.log(errorText(error)),
     );
   });
+}
+
+/** The public area: the phone-side language governs it. */
+function PublicTabs() {
+  usePhoneLanguage();
   return <TableNavigator id="PublicTabs" />;
+}
+
+/**
+ * The drawer's login route speaks the phone-side language too, also when a private address opens
+ * it first thing, before any public page was shown.
+ */
+function LoginStack() {
+  usePhoneLanguage();
+  return <TableNavigator id="LoginStack" />;
 }
 
 /** The private area: the first screen fetches its own code, the rest of the order tool follows. */
@@ -130,7 +145,11 @@ function PrivateTabs() {
   return <TableNavigator id="PrivateTabs" />;
 }
 
-const special: Partial<Record<ContainerId, ComponentType>> = { PublicTabs, PrivateTabs };
+const special: Partial<Record<ContainerId, ComponentType>> = {
+  PublicTabs,
+  PrivateTabs,
+  LoginStack,
+};
 
 /** One stable component per container, for the route that holds it. */
 const containerViews = Object.fromEntries(
