@@ -120,7 +120,7 @@ test('sizes and an Add To Cart typed offline reach the server once each, with th
   // The product detail and the bulk list are opened with a connection.
   await control(page, 'button', 'Women').click();
   await control(page, 'button', 'Pyjama Sets').last().click();
-  await control(page, 'button', 'VLM-1003').first().click();
+  await control(page, 'link', 'VLM-1003').first().click();
   await expect(page.getByRole('heading', { name: 'VLM-1003' })).toBeVisible();
   const [variant] = await api<StockRow[]>(page, 'GetProductVariant', {
     UserNo: userNo,
