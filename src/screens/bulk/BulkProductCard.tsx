@@ -10,6 +10,7 @@ import { colourNotes, SizeLabel } from '../../ui/SizeLabel';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
 import { Metrics } from '../../ui/theme/Metrics';
+import { WaitingMark } from '../../ui/WaitingMark';
 import { useServicesIfAny } from '../kit/services';
 import { cartLineKey } from '../kit/writeQueue';
 import { readQuantity } from './quantity';
@@ -110,14 +111,7 @@ function QtyField({
           !
         </Text>
       ) : null}
-      {waiting !== undefined ? (
-        <Text
-          style={styles.waitingMark}
-          accessibilityLabel={`${strings('Offline.Waiting')}: ${waiting}`}
-        >
-          ●
-        </Text>
-      ) : null}
+      {waiting !== undefined ? <WaitingMark style={styles.waitingMark} value={waiting} /> : null}
     </>
   );
 }

@@ -17,7 +17,9 @@ import type { CartGroup } from '../../api/records';
 import { strings } from '../../i18n';
 import { RemoteImage } from '../../ui/RemoteImage';
 import { Colors } from '../../ui/theme/Colors';
+import { WaitingMark } from '../../ui/WaitingMark';
 import { rawFigure } from './cartNumbers';
+import { productWaiting, useOutboxChanges } from './cartWaiting';
 
 export const DELETE_WIDTH = 75;
 const HINT_DELAY_MS = 3000;
@@ -50,6 +52,8 @@ export const CartGroupRow = memo(function CartGroupRow({
   onOpen,
   onDelete,
 }: CartGroupRowProps) {
+  // Changes kept for the server mark the row; a delete kept so dims it until it is sent.
+  const waiting = productWaiting(useOutboxChanges(), group.ProductCode);
   const offset = useSharedValue(0);
   const hinted = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
@@ -122,11 +126,19 @@ export const CartGroupRow = memo(function CartGroupRow({
           accessibilityRole="button"
           onPressIn={pressIn}
           onPress={press}
-          style={styles.front}
+          style={[styles.front, waiting.groupDeleted && styles.deleted]}
         >
           <RemoteImage uri={group.PhotoThumb} style={styles.thumb} contentFit="contain" />
           <View style={styles.name}>
-            <Text style={styles.code}>{group.ProductCode}</Text>
+            <View style={styles.codeRow}>
+              <Text style={styles.code}>{group.ProductCode}</Text>
+              {waiting.any ? (
+                <WaitingMark
+                  style={styles.mark}
+                  value={waiting.groupDeleted ? strings('Offline.Delete') : undefined}
+                />
+              ) : null}
+            </View>
             <Text style={styles.small}>{group.ProductName ?? ''}</Text>
           </View>
           <View style={styles.figure}>
@@ -160,6 +172,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
+  deleted: { opacity: 0.5 },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { color: Colors.dark_gray, fontSize: 9, marginStart: 4 },
   thumb: { width: 120, height: 120 },
   name: { flex: 2, paddingHorizontal: 8 },
   code: { fontWeight: 'bold', color: Colors.black, fontSize: 15 },

@@ -19,6 +19,7 @@ import {
   type WriteOf,
   type WriteOutcome,
 } from '../kit/writeQueue';
+import { waitingQty } from './cartWaiting';
 import { figure, quantityValue, round2, twoDecimalText } from './cartNumbers';
 import { NETWORK_ERROR } from '../../ui/Feedback';
 
@@ -143,7 +144,14 @@ export class CartListModel extends ScreenModel<CartListState> {
     for (const line of lines) {
       this.servedQty.set(idText(line.OrderID), figure(line.OrderQty));
     }
-    this.set({ ListCartDetail: lines });
+    // A quantity typed while the server could not be reached is the one the sheet edits on.
+    const shown = lines.map((line) => {
+      const qty = waitingQty(this.outbox, line);
+      return qty === undefined || !Number.isFinite(qty)
+        ? line
+        : { ...line, OrderQty: qty, NetAmount: qty * figure(line.Price) };
+    });
+    this.set({ ListCartDetail: shown });
     return true;
   }
 

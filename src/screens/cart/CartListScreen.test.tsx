@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 
 import { MemorySessionStore } from '../../api/SessionStore';
 import { setLanguageLogger, switchLanguage } from '../../i18n';
-import { json, type Script } from '../../testing/api';
+import { fail, json, type Script } from '../../testing/api';
 import { makeTestServices, renderWithApp } from '../../testing/render';
 import CartListScreen from './CartListScreen';
 
@@ -63,8 +63,9 @@ const SCRIPT: Script = {
   AddCartQty: json([{}]),
 };
 
-async function draw(script: Script = SCRIPT) {
+async function draw(script: Script = SCRIPT, signedIn = false) {
   const services = makeTestServices({ script, session: new MemorySessionStore({ UserNo: '7' }) });
+  if (signedIn) services.outbox.setUser('7', true);
   const view = renderWithApp(<CartListScreen />, { services });
   await act(async () => {});
   return view;
@@ -158,5 +159,68 @@ describe('CartListScreen', () => {
       fireEvent.press(view.getByTestId('sub-customer-check'));
     });
     expect(view.getAllByTestId('sub-customer-check')).toHaveLength(1);
+  });
+
+  describe('with changes waiting for the server', () => {
+    // Every write gets no answer: each one is kept in the outbox; the reads still answer.
+    const OFFLINE: Script = {
+      ...SCRIPT,
+      AddCartQty: fail(),
+      DeleteCartLine: fail(),
+      DeleteCartGroupLine: fail(),
+    };
+    // The group row's front: the button that holds the product's name.
+    const rowOf = (view: Awaited<ReturnType<typeof draw>>, code: string) =>
+      view
+        .getAllByRole('button')
+        .filter((b) => within(b).queryByText(`Ürün ${code}`))
+        .at(-1)!;
+    const open = async (view: Awaited<ReturnType<typeof draw>>, code: string) => {
+      await act(async () => {
+        fireEvent.press(view.getByText(code));
+      });
+    };
+
+    it('a quantity saved in the group sheet shows as waiting; the row keeps the server figure', async () => {
+      const view = await draw(OFFLINE, true);
+      await open(view, 'VLM-1001');
+      fireEvent.changeText(view.getByLabelText('Qty M'), '5');
+      await act(async () => {
+        fireEvent.press(view.getAllByText('Save').at(-1)!);
+      });
+      const row = rowOf(view, 'VLM-1001');
+      expect(within(row).getByLabelText('Waiting to be sent')).toBeTruthy();
+      expect(view.queryByText('5')).toBeNull();
+      expect(view.getByText('1500')).toBeTruthy();
+      expect(view.getByTestId('cart-total-0')).toHaveTextContent('6');
+      // The other groups wait for nothing.
+      expect(within(rowOf(view, 'VLM-1002')).queryByLabelText(/Waiting/)).toBeNull();
+
+      await open(view, 'VLM-1001');
+      expect(view.getByLabelText('Qty M').props.value).toBe('5');
+      expect(view.getByLabelText('Waiting to be sent: 5')).toBeTruthy();
+    });
+
+    it('a group or a line deleted stays in sight, marked as waiting to be deleted', async () => {
+      const view = await draw(OFFLINE, true);
+      await act(async () => {
+        fireEvent.press(view.getByLabelText('DELETE VLM-1002'));
+      });
+      expect(
+        within(rowOf(view, 'VLM-1002')).getByLabelText('Waiting to be sent: Delete'),
+      ).toBeTruthy();
+      expect(within(rowOf(view, 'VLM-1001')).queryByLabelText(/Waiting/)).toBeNull();
+
+      await open(view, 'VLM-1001');
+      expect(view.queryByLabelText('Waiting to be sent: Delete')).toBeTruthy();
+      fireEvent.press(view.getByLabelText('Delete line M'));
+      const asked = view.services.feedback.shown.at(-1);
+      const remove = asked?.kind === 'titled' ? asked.buttons.at(-1) : undefined;
+      await act(async () => {
+        remove?.onPress?.();
+      });
+      expect(view.getAllByLabelText('Waiting to be sent: Delete')).toHaveLength(2);
+      expect(view.getByLabelText('Qty M').props.value).toBe('3');
+    });
   });
 });

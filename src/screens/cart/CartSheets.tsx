@@ -12,7 +12,9 @@ import { pressOnSpace } from '../../ui/spaceKey';
 import { colourNotes, SizeLabel } from '../../ui/SizeLabel';
 import { Colors } from '../../ui/theme/Colors';
 import type { CartListModel, CartListState } from './CartListModel';
+import { WaitingMark } from '../../ui/WaitingMark';
 import { currencyFormat, currencyFormat2, rawFigure } from './cartNumbers';
+import { productWaiting, useOutboxChanges, waitingQty } from './cartWaiting';
 
 export const ACCENT = Colors.appColor;
 export const BLUE = '#1f6fd1';
@@ -62,8 +64,13 @@ const LineRow = memo(function LineRow({
 }) {
   const { ProductCode, ColorCode, Size1, Price } = line;
   const size = colour ? `${idText(Size1)} ${colour}` : idText(Size1);
+  // A quantity or a delete kept for the server: the line shows it marked until it is sent.
+  const outbox = useOutboxChanges();
+  const qtyWaiting = waitingQty(outbox, line);
+  const pending = productWaiting(outbox, ProductCode);
+  const deleted = pending.groupDeleted || pending.deletedLines.has(idText(line.OrderID));
   return (
-    <View style={styles.line}>
+    <View style={[styles.line, deleted && styles.deleted]}>
       <View style={styles.size}>
         <SizeLabel size={idText(Size1)} colour={colour} style={styles.sizeText} align="left" />
       </View>
@@ -94,6 +101,12 @@ const LineRow = memo(function LineRow({
         >
           <Feather name="chevrons-right" size={20} color={Colors.black} />
         </Pressable>
+        {deleted || qtyWaiting !== undefined ? (
+          <WaitingMark
+            style={styles.mark}
+            value={deleted ? strings('Offline.Delete') : String(qtyWaiting)}
+          />
+        ) : null}
       </View>
       <Text style={styles.price}>{currencyFormat2(Price)}</Text>
       <Text style={styles.price}>
@@ -268,6 +281,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { alignItems: 'center' },
   line: { width: 300, flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  deleted: { opacity: 0.5 },
+  mark: { color: Colors.dark_gray, fontSize: 9, marginLeft: 2 },
   size: { width: 40 },
   sizeText: { textAlign: 'left', color: Colors.black },
   qty: { flexDirection: 'row', alignItems: 'center' },

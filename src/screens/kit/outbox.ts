@@ -182,6 +182,13 @@ export class Outbox implements WriteHolder {
     return undefined;
   }
 
+  /** Every waiting change that overlaps `key`, in the order they were made (a product's lines and deletes). */
+  waitingWrites(key: WriteKey): Write[] {
+    return this.entries
+      .filter((e) => e.user === this.user && e.state !== 'refused' && overlaps(e.item.key, key))
+      .map((e) => e.item);
+  }
+
   /** This user's waiting changes (refused ones not counted). */
   waitingCount(userNo: string | null = this.user): number {
     return this.entries.filter((e) => e.user === userNo && e.state !== 'refused').length;
