@@ -12,6 +12,7 @@ import {
   type Product,
   type StockRow,
 } from './bulkHelpers';
+import { addToCart, emptyCart, groupRow, sheet, signInToCart } from './cartHelpers';
 import { control, expectTab, tab } from './helpers';
 
 /**
@@ -199,5 +200,27 @@ test.describe('with page routes (no service worker)', () => {
     await dialog.getByRole('button', { name: 'Drop' }).click();
     await expect(banner(page)).toHaveCount(0);
     expect(await cartLines(page, userNo)).not.toContain(line(row, 6));
+  });
+
+  test('a quantity changed offline in the cart group sheet shows as waiting after the sheet closes', async ({
+    page,
+    context,
+  }) => {
+    await emptyCart(page);
+    await addToCart(page, 'VLM-1001', 2);
+    await signInToCart(page);
+    await groupRow(page, 'VLM-1001').click();
+    const field = sheet(page).getByRole('textbox', { name: /^Qty / });
+    await expect(field).toHaveValue('2');
+
+    await context.setOffline(true);
+    await field.fill('7');
+    await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(groupRow(page, 'VLM-1001').getByLabel('Waiting to be sent')).toBeVisible();
+    await groupRow(page, 'VLM-1001').click();
+    await expect(sheet(page).getByLabel('Waiting to be sent: 7')).toBeVisible();
+    await expect(field).toHaveValue('7');
+    await context.setOffline(false);
   });
 });
