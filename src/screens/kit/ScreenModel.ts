@@ -10,6 +10,7 @@ import type { WriteQueue } from './writeQueue';
 import type { Feedback } from '../../ui/Feedback';
 import type { Outbox } from './outbox';
 import { guardedMoves, type Moves } from './Moves';
+import type { Services } from './services';
 
 /** The names of a state's true/false fields. */
 export type BusyFlag<State> = {
@@ -17,20 +18,7 @@ export type BusyFlag<State> = {
 }[keyof State];
 
 /** Everything a screen's model talks to, built by `useScreenModel` from the app's contexts. */
-export interface ScreenDeps {
-  api: OrderApi;
-  session: SessionStore;
-  moves: Moves;
-  feedback: Feedback;
-  log: Logger;
-  config: AppConfig;
-  writes: WriteQueue;
-  favorites: FavoriteStore;
-  /** The changes waiting for the server; Save looks here first. */
-  outbox: Outbox;
-  /** Whether the server answers. */
-  connection: Connection;
-}
+export type ScreenDeps = Omit<Services, 'localDb'> & { moves: Moves };
 
 /**
  * The state holder behind a screen. A model owns its named fields and changes them only through
