@@ -23,7 +23,7 @@ module.exports = {
       testEnvironment: 'node',
       // Server tests start real servers, hash passwords with scrypt and boot drawing threads; on
       // a machine busy with other builds that takes longer than Jest's default 5 s.
-      testTimeout: 30_000,
+      setupFilesAfterEnv: ['<rootDir>/server/jest.timeout.js'],
       roots: ['<rootDir>/server'],
       transform: { '^.+\\.[jt]s$': '<rootDir>/server/jest.transform.js' },
     },
