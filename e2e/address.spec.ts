@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { api, ORDER_USER, productButton, type Category, type Product } from './catalogHelpers';
-import { control, expectTab } from './helpers';
+import { control, expectTab, loginField } from './helpers';
 
 /**
  * Private addresses on the web: opened without a session they lead through the login to the
@@ -10,12 +10,9 @@ import { control, expectTab } from './helpers';
 
 /** Signs in on the login in view (the address led there). */
 async function logInHere(page: Page) {
-  const password = page.getByRole('textbox', { name: 'Password' }).filter({ visible: true });
+  const password = loginField(page, 'Password').filter({ visible: true });
   await expect(password).toBeVisible();
-  await page
-    .getByRole('textbox', { name: 'Username' })
-    .filter({ visible: true })
-    .fill(ORDER_USER.name);
+  await loginField(page, 'Username').filter({ visible: true }).fill(ORDER_USER.name);
   await password.fill(ORDER_USER.password);
   // The login in view speaks the start's language; Enter in the password field logs in.
   await password.press('Enter');

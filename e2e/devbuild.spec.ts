@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test } from '@playwright/test';
 
 import { addToCart, CART_USER, emptyCart, groupRow, sheet } from './cartHelpers';
-import { control, expectTab, tab } from './helpers';
+import { control, expectTab, loginField, tab } from './helpers';
 
 /**
  * The development build, as `npm start` serves it: Expo's dev server (started here, on
@@ -62,15 +62,15 @@ test('development build: the wrong-password alert and the delete question show a
   await expect(control(page, 'button', 'Login').first()).toBeVisible({ timeout: 200_000 });
 
   await control(page, 'button', 'Login').first().click();
-  await page.getByRole('textbox', { name: 'Username' }).fill(CART_USER.name);
-  await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+  await loginField(page, 'Username').fill(CART_USER.name);
+  await loginField(page, 'Password').fill('not-the-password');
   await control(page, 'button', 'Login').last().click();
   const wrong = page.getByRole('alert').filter({ hasText: 'Login is wrong' });
   await expect(wrong).toBeVisible();
   await wrong.getByRole('button', { name: 'OK' }).click();
   await expect(wrong).toBeHidden();
 
-  await page.getByRole('textbox', { name: 'Password' }).fill(CART_USER.password);
+  await loginField(page, 'Password').fill(CART_USER.password);
   await control(page, 'button', 'Login').last().click();
   await expectTab(page, 'Category');
   await tab(page, 'Cart').click();

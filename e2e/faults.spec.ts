@@ -11,7 +11,7 @@ import {
   type Product,
   type Variant,
 } from './catalogHelpers';
-import { control, tab } from './helpers';
+import { control, loginField, tab } from './helpers';
 
 /**
  * A few cells of the fault matrix end to end: the browser's own fetch, the web build and the demo
@@ -85,8 +85,8 @@ test('main categories: a dropped load ends the spinner without a word, and the n
     r.url().includes('/Api/GetMainCategory'),
   );
   await control(page, 'button', 'Login').first().click();
-  await page.getByRole('textbox', { name: 'Username' }).fill(ORDER_USER.name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(ORDER_USER.password);
+  await loginField(page, 'Username').fill(ORDER_USER.name);
+  await loginField(page, 'Password').fill(ORDER_USER.password);
   await control(page, 'button', 'Login').last().click();
   await failed;
   await expect(tab(page, 'Category')).toBeVisible();

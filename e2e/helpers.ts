@@ -73,6 +73,15 @@ export async function signInApi(page: Page, user: string, password: string): Pro
   }
 }
 
+/**
+ * A field of the login, found by its placeholder, which stays English in every language; a
+ * screen reader names it by its label in the language shown ("Kullanıcı Adı", "User Name").
+ * Like a role query, it leaves out the login screens a stack keeps hidden.
+ */
+export function loginField(page: Page, placeholder: 'Username' | 'Password'): Locator {
+  return page.getByRole('textbox').and(page.getByPlaceholder(placeholder, { exact: true }));
+}
+
 export async function signIn(
   page: Page,
   user: string,
@@ -80,8 +89,8 @@ export async function signIn(
   categoryLabel = 'Category',
 ): Promise<void> {
   await control(page, 'button', 'Login').first().click();
-  await page.getByRole('textbox', { name: 'Username' }).fill(user);
-  await page.getByRole('textbox', { name: 'Password' }).fill(password);
+  await loginField(page, 'Username').fill(user);
+  await loginField(page, 'Password').fill(password);
   await control(page, 'button', 'Login').last().click();
   await expectTab(page, categoryLabel);
 }

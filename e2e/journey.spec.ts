@@ -1,6 +1,14 @@
 import { expect, request, test } from '@playwright/test';
 
-import { control, drawer, expectTab, openDrawer, pressDrawerItem, tab } from './helpers';
+import {
+  control,
+  drawer,
+  expectTab,
+  loginField,
+  openDrawer,
+  pressDrawerItem,
+  tab,
+} from './helpers';
 import {
   api,
   ask,
@@ -301,7 +309,7 @@ test('the order journey: public home → login → catalogue, bulk and search �
   // The private area stays closed, first in the same page as the session: the drawer's items,
   // an address pushed into the history; then the browser's Back and Forward, typed addresses.
   // A private address shows the login it leads to, never a private screen.
-  const loginShown = page.getByRole('textbox', { name: 'Password' }).filter({ visible: true });
+  const loginShown = loginField(page, 'Password').filter({ visible: true });
   const expectPublicOnly = async () => {
     await expect(control(page, 'tab', 'О нас').or(loginShown).first()).toBeVisible();
     await expect(page.getByRole('tab', { name: PRIVATE_TAB })).toHaveCount(0);

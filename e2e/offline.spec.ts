@@ -13,7 +13,7 @@ import {
   type StockRow,
 } from './bulkHelpers';
 import { addToCart, emptyCart, groupRow, sheet, signInToCart } from './cartHelpers';
-import { control, expectTab, tab } from './helpers';
+import { control, expectTab, loginField, tab } from './helpers';
 
 /**
  * Journeys without a connection (Playwright's offline switch) with the demo user "e2e-offline".
@@ -35,8 +35,8 @@ const line = (r: Pick<StockRow, 'ItemCode' | 'ColorCode' | 'ItemDim1Code'>, qty:
 async function signInRemembered(page: Page): Promise<string> {
   await page.goto('/');
   await control(page, 'button', 'Login').first().click();
-  await page.getByRole('textbox', { name: 'Username' }).fill(USER.name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(USER.password);
+  await loginField(page, 'Username').fill(USER.name);
+  await loginField(page, 'Password').fill(USER.password);
   await control(page, 'switch', 'Remember me').click();
   const first = page.waitForRequest((r) => r.url().includes('/Api/GetMainCategory'));
   await control(page, 'button', 'Login').last().click();
@@ -98,14 +98,9 @@ test('a reload without a connection starts the app and shows the kept catalogue 
   await qtyField(page, row).fill('7');
   await expect(banner(page)).toContainText('Changes waiting: 1');
   await context.setOffline(false);
-  await expect(
-    page.getByRole('textbox', { name: 'Username' }).filter({ visible: true }),
-  ).toHaveValue(USER.name);
+  await expect(loginField(page, 'Username').filter({ visible: true })).toHaveValue(USER.name);
   expect(await cartLines(page, userNo)).not.toContain(line(row, 7));
-  await page
-    .getByRole('textbox', { name: 'Password' })
-    .filter({ visible: true })
-    .fill(USER.password);
+  await loginField(page, 'Password').filter({ visible: true }).fill(USER.password);
   await control(page, 'button', 'Login').last().click();
   await expectTab(page, 'Category');
   await expect(visibleText(page, `Added :${line(row, 7).replace('=', '/')}`)).toBeVisible();

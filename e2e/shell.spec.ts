@@ -7,6 +7,7 @@ import {
   drawer,
   expectDrawerClosed,
   expectTab,
+  loginField,
   openDrawer,
   pressDrawerItem,
   signIn,
@@ -87,18 +88,18 @@ test("the home header's login button opens the login; the drawer's Home item sho
 }) => {
   await page.goto('/');
   await control(page, 'button', 'Login').click();
-  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+  await expect(loginField(page, 'Username')).toBeVisible();
   await expectTab(page, 'Home');
 
   await tab(page, 'About').click();
   await expectTab(page, 'About');
-  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCount(0);
+  await expect(loginField(page, 'Username')).toHaveCount(0);
 
   await openDrawer(page);
   await pressDrawerItem(page, 'Home');
   await expectDrawerClosed(page);
   await expectTab(page, 'Home');
-  await expect(page.getByRole('textbox', { name: 'Username' })).toBeVisible();
+  await expect(loginField(page, 'Username')).toBeVisible();
 });
 
 test('signed out, no private tab shows, also after the browser back button', async ({ page }) => {
@@ -113,7 +114,7 @@ test('signed out, no private tab shows, also after the browser back button', asy
   await expectTab(page, 'Home');
   await expect(page.getByRole('tab', { name: /Category/ })).toHaveCount(0);
   // The login screen pushed from the header went with the sign-out.
-  await expect(page.getByRole('textbox', { name: 'Username' })).toHaveCount(0);
+  await expect(loginField(page, 'Username')).toHaveCount(0);
 
   // Back walks the browser's history into the private pages seen before: none of them opens.
   for (let step = 0; step < 3; step += 1) {
@@ -161,9 +162,7 @@ test('each page has an address: Back and Forward move inside the app, a private 
 
   // A private address, typed while signed out, opens the login and nothing private.
   await page.goto('/b2b/cart');
-  await expect(
-    page.getByRole('textbox', { name: 'Password' }).filter({ visible: true }),
-  ).toBeVisible();
+  await expect(loginField(page, 'Password').filter({ visible: true })).toBeVisible();
   await expect(page.getByRole('tab', { name: /Cart/ })).toHaveCount(0);
 
   // The start address starts the public area.

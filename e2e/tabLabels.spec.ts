@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { control, expectTab } from './helpers';
+import { control, expectTab, loginField } from './helpers';
 
 /** Tab labels fit under their icons at phone width in every language: none is cut. */
 
@@ -15,8 +15,8 @@ for (const user of USERS) {
     await page.setViewportSize({ width: 412, height: 860 });
     await page.goto('/');
     await control(page, 'button', 'Login').first().click();
-    await page.getByRole('textbox', { name: 'Username' }).fill(user.name);
-    const password = page.getByRole('textbox', { name: 'Password' });
+    await loginField(page, 'Username').fill(user.name);
+    const password = loginField(page, 'Password');
     await password.fill(user.password);
     await password.press('Enter');
     await expectTab(page, user.first);

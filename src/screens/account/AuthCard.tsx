@@ -6,6 +6,7 @@ import Animated, { FadeInDown } from 'react-native-reanimated';
 import { Feather } from '../../ui/IconFonts';
 import { strings } from '../../i18n';
 import { BusyButton, BusyLabel } from '../../ui/BusyButton';
+import { Heading } from '../../ui/Heading';
 import { StatusBarArea } from '../../ui/StatusBarArea';
 
 /** The look the login and the password change share. */
@@ -23,9 +24,9 @@ export function AuthScreen({ title, children }: { title: string; children: React
     <View style={styles.container}>
       <StatusBarArea color={AuthColors.teal} content="light" />
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Heading level={1} style={styles.title}>
           {title}
-        </Text>
+        </Heading>
       </View>
       <Animated.View entering={FadeInDown.duration(600)} style={styles.card}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.cardBody}>
@@ -41,6 +42,8 @@ export function FieldLabel({ text, first = false }: { text: string; first?: bool
 }
 
 export interface PasswordFieldProps {
+  /** The field's name for assistive technology: the visible label above it. */
+  label: string;
   placeholder: string;
   value: string;
   hidden: boolean;
@@ -52,6 +55,7 @@ export interface PasswordFieldProps {
 
 /** A lock, the hidden-entry field, and the eye that shows or hides the characters. */
 export function PasswordField({
+  label,
   placeholder,
   value,
   hidden,
@@ -63,6 +67,7 @@ export function PasswordField({
     <View style={styles.action}>
       <Feather name="lock" color={AuthColors.ink} size={20} />
       <TextInput
+        accessibilityLabel={label}
         placeholder={placeholder}
         placeholderTextColor="#666666"
         secureTextEntry={hidden}

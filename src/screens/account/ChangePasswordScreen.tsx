@@ -11,13 +11,16 @@ export default function ChangePasswordScreen() {
   useLanguage();
   const [model, state] = useScreenModel(ChangePasswordModel);
   const toggle = () => model.updateSecureTextEntry();
+  const oldPassword = strings('settings.OldPassword');
   const newPassword = strings('settings.NewPassword');
+  const newPassword2 = `${newPassword} 2`;
 
   return (
     <AuthScreen title={strings('settings.ChangePassword')}>
-      <FieldLabel text={strings('settings.OldPassword')} first />
+      <FieldLabel text={oldPassword} first />
       <PasswordField
-        placeholder={strings('settings.OldPassword')}
+        label={oldPassword}
+        placeholder={oldPassword}
         value={state.OldPassword}
         hidden={state.secureTextEntry}
         onChangeText={(text) => model.handleOldPassword(text)}
@@ -25,15 +28,17 @@ export default function ChangePasswordScreen() {
       />
       <FieldLabel text={newPassword} />
       <PasswordField
+        label={newPassword}
         placeholder={newPassword}
         value={state.NewPassword}
         hidden={state.secureTextEntry}
         onChangeText={(text) => model.handleNewPassword(text)}
         onToggleHidden={toggle}
       />
-      <FieldLabel text={`${newPassword} 2`} />
+      <FieldLabel text={newPassword2} />
       <PasswordField
-        placeholder={`${newPassword} 2`}
+        label={newPassword2}
+        placeholder={newPassword2}
         value={state.NewPassword2}
         hidden={state.secureTextEntry}
         onChangeText={(text) => model.handleNewPassword2(text)}

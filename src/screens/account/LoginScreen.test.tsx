@@ -14,7 +14,7 @@ setLanguageLogger({ log: () => {} });
 beforeEach(() => switchLanguage('tr'));
 
 describe('LoginScreen', () => {
-  it('prefills the remembered login once and keeps the placeholders English', async () => {
+  it('prefills the remembered login once, keeps the placeholders English and names the fields by their labels', async () => {
     const session = new MemorySessionStore({ UserName: 'bayi', Password: 'pw' });
     renderWithApp(<LoginScreen />, { services: makeTestServices({ session }) });
 
@@ -22,6 +22,9 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('Username')).toBeTruthy();
     expect(screen.getByPlaceholderText('Password').props.value).toBe('pw');
     expect(screen.getByText('Kullanıcı Adı')).toBeTruthy();
+    // A screen reader hears the label shown, in the language shown.
+    expect(screen.getByLabelText('Kullanıcı Adı')).toBe(screen.getByPlaceholderText('Username'));
+    expect(screen.getByLabelText('Parola')).toBe(screen.getByPlaceholderText('Password'));
     expect(screen.getByRole('switch', { name: 'Beni Hatırla' })).toBeChecked();
     expect(screen.getByTestId('username-check')).toBeTruthy();
     expect(session.calls).toEqual(['read UserName', 'read Password']);
@@ -67,8 +70,9 @@ describe('LoginScreen', () => {
     submit();
     await waitFor(() => expect(moves.calls).toEqual([['navigate', 'PrivateTab']]));
     expect(auth.calls).toEqual(['signIn 3']);
-    // The screen redraws in the user's language.
+    // The screen redraws in the user's language, the fields' names too.
     expect(screen.getByText('User Name')).toBeTruthy();
+    expect(screen.getByLabelText('User Name')).toBe(screen.getByPlaceholderText('Username'));
   });
 });
 

@@ -15,7 +15,7 @@ import {
 } from './AuthCard';
 import { LoginModel } from './LoginModel';
 
-// The placeholders stay English in every language.
+// The placeholders stay English in every language; the fields are named by their labels.
 const USERNAME_PLACEHOLDER = 'Username';
 const PASSWORD_PLACEHOLDER = 'Password';
 
@@ -28,12 +28,15 @@ export default function LoginScreen() {
     () => auth.resumeAddress(),
   );
 
+  const userName = strings('Login.UserName');
+  const password = strings('Login.Password');
   return (
     <AuthScreen title={strings('Login.Welcome')}>
-      <FieldLabel text={strings('Login.UserName')} first />
+      <FieldLabel text={userName} first />
       <View style={authStyles.action}>
         <FontAwesome name="user-o" color={AuthColors.ink} size={20} />
         <TextInput
+          accessibilityLabel={userName}
           placeholder={USERNAME_PLACEHOLDER}
           placeholderTextColor="#666666"
           autoCapitalize="none"
@@ -49,8 +52,9 @@ export default function LoginScreen() {
         ) : null}
       </View>
 
-      <FieldLabel text={strings('Login.Password')} />
+      <FieldLabel text={password} />
       <PasswordField
+        label={password}
         placeholder={PASSWORD_PLACEHOLDER}
         value={state.Password}
         hidden={state.secureTextEntry}
