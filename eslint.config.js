@@ -104,6 +104,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Headings come from src/ui/Heading.tsx, which gives them their level on the web: a bare
+    // header role draws an <h1 role="heading"> with no level, which axe does not count as one.
+    files: ['src/**/*.tsx'],
+    ignores: [...TESTS, 'src/ui/Heading.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name=/^(accessibilityRole|role)$/][value.value=/^(header|heading)$/]',
+          message: 'Draw a heading with <Heading level={1 | 2}> from src/ui/Heading.tsx.',
+        },
+      ],
+    },
+  },
+  {
     // The one place that builds the icon components.
     files: ['src/ui/IconFonts.tsx'],
     rules: { 'no-restricted-imports': 'off' },

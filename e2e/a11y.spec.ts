@@ -6,8 +6,8 @@ import {
   A11Y_USER,
   findings,
   levelOneHeadings,
+  loginField,
   control,
-  outsideLandmarks,
   RUSSIAN_USER,
   signInA11y,
   snap,
@@ -26,8 +26,9 @@ import {
 } from './a11yStates';
 
 /**
- * axe-core over the main pages of the web build, public and private: no serious or critical
- * finding, and no content outside a landmark. Then the presses that wait on the server.
+ * axe-core over the main pages of the web build, public and private: no finding beyond the
+ * design's kept colours, landmarks and headings included. Then the keyboard, the presses that
+ * wait on the server, motion and zoom.
  */
 
 /**
@@ -47,8 +48,11 @@ const KEPT: Kept[] = [
 
 /** What the table found on one state: nothing here is what the goals ask. */
 interface StateReport {
-  serious: Finding[];
-  outsideLandmarks: string[];
+  /**
+   * Every finding of axe, of any impact, less the kept colours: the landmark rules (one main,
+   * unique landmarks, no content outside them) and the page's level-one heading among them.
+   */
+  findings: Finding[];
   /** Level-one headings, when there is not exactly one. */
   headingsOne?: string[];
   /** The page's title, when it is not the screen's heading and the app's name. */
@@ -64,7 +68,7 @@ const CASES: { lang: Language; width: number }[] = [
 ];
 
 for (const { lang, width } of CASES) {
-  test(`every page state in "${lang}" at ${width} px: no serious finding, landmarks, one h1`, async ({
+  test(`every page state in "${lang}" at ${width} px: no axe finding, one h1, its title`, async ({
     page,
   }) => {
     test.setTimeout(180_000);
@@ -90,17 +94,11 @@ for (const { lang, width } of CASES) {
       const headings = await levelOneHeadings(page);
       const title = await page.title();
       const report: StateReport = {
-        serious: all.filter((f) => f.impact === 'serious' || f.impact === 'critical'),
-        outsideLandmarks: await outsideLandmarks(page),
+        findings: all,
         ...(headings.length === 1 || state.overlay ? {} : { headingsOne: headings }),
         ...(state.overlay || title === `${headings[0]?.trim()} - Velmora2020` ? {} : { title }),
       };
-      if (
-        report.serious.length ||
-        report.outsideLandmarks.length ||
-        report.headingsOne ||
-        report.title
-      ) {
+      if (report.findings.length || report.headingsOne || report.title) {
         reports[state.name] = report;
       }
     }
@@ -133,8 +131,8 @@ test('the login button is busy until the answer, and a second press meanwhile se
     await held;
     await route.continue();
   });
-  await page.getByRole('textbox', { name: 'Username' }).fill(A11Y_USER.name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(A11Y_USER.password);
+  await loginField(page, 'Username').fill(A11Y_USER.name);
+  await loginField(page, 'Password').fill(A11Y_USER.password);
   const button = control(page, 'button', 'Login').last();
   await button.click();
   await expect.poll(() => logins).toBe(1);
@@ -414,8 +412,9 @@ async function links(scope: Locator, role: 'tab' | 'link') {
 
 test('tabs and drawer items are links to the addresses they open', async ({ page }) => {
   await page.goto('/');
-  const main = page.getByRole('main');
-  const publicTabs = await links(main, 'tab');
+  // The tab bar is a navigation landmark of its own, beside the main one.
+  const bar = page.getByRole('navigation', { name: 'Tabs' });
+  const publicTabs = await links(bar, 'tab');
   expect(publicTabs.map((t) => t.href)).toEqual(['/', '/about', '/adress', '/settings']);
   // Each opens the page its link names (Home last, back where it began).
   for (const { name, href } of [...publicTabs.slice(1), publicTabs[0]]) {
@@ -435,7 +434,7 @@ test('tabs and drawer items are links to the addresses they open', async ({ page
   await expect(page).toHaveURL(/\/adress$/);
 
   await signInA11y(page);
-  const privateTabs = await links(main, 'tab');
+  const privateTabs = await links(bar, 'tab');
   expect(privateTabs.map((t) => t.href)).toEqual([
     '/b2b/category',
     '/b2b/bulk',

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import { control, signIn, tab } from './helpers';
+import { control, loginField, signIn, tab } from './helpers';
 
 /**
  * Helpers of the accessibility journeys: an axe-core scan of the page as it stands, and the
@@ -80,35 +80,9 @@ export async function findings(page: Page, kept: Kept[] = []): Promise<Finding[]
     .filter((f) => f.targets.length > 0);
 }
 
-/**
- * The serious and critical findings of axe over the page as it stands, less the kept ones.
- * Screens a stack or a hidden tab keeps are out of the page's reach; axe skips them.
- */
-export async function scan(page: Page, kept: Kept[] = []): Promise<Finding[]> {
-  return (await findings(page, kept)).filter(
-    (f) => f.impact === 'serious' || f.impact === 'critical',
-  );
-}
-
 /** The level-one headings a screen reader finds on the page (none hidden, none inert). */
 export async function levelOneHeadings(page: Page): Promise<string[]> {
   return page.getByRole('heading', { level: 1 }).allInnerTexts();
-}
-
-/** The landmark findings (content outside any landmark), which axe rates moderate. */
-export async function outsideLandmarks(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
-  return page.evaluate(async () => {
-    const axe = (
-      window as unknown as {
-        axe: { run(context: Node, options: object): Promise<unknown> };
-      }
-    ).axe;
-    const result = (await axe.run(document, { runOnly: ['region'] })) as {
-      violations: { nodes: { target: string[] }[] }[];
-    };
-    return result.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' ')));
-  });
 }
 
 /** Waits until the element and all around it are drawn at full opacity (fades have ended). */
@@ -161,4 +135,4 @@ export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${folder}/a11y-${name}.png` });
 }
 
-export { control, tab };
+export { control, loginField, tab };

@@ -4,7 +4,7 @@ import ar from '../src/i18n/ar';
 import en, { type Dictionary } from '../src/i18n/en';
 import tr from '../src/i18n/tr';
 import { api, untilOpaque, visibleText } from './a11yHelpers';
-import { control, drawer, tab } from './helpers';
+import { control, drawer, loginField, tab } from './helpers';
 
 /**
  * The page states the accessibility table scans, in the order one journey reaches them: the
@@ -74,7 +74,7 @@ export async function drawerIs(page: Page, position: 'open' | 'closed'): Promise
   const edges = async () => {
     const [inner, column] = await Promise.all([
       drawer(page).boundingBox(),
-      page.getByRole('main').boundingBox(),
+      page.getByTestId('app-column').boundingBox(),
     ]);
     return inner !== null && column !== null && inner.x === column.x;
   };
@@ -136,7 +136,10 @@ export function journeyStates(lang: Language): PageState[] {
       await page.keyboard.press('Escape');
       await drawerIs(page, 'closed');
       await control(page, 'button', t.settings.login).first().click();
-      await untilOpaque(page.getByRole('textbox', { name: 'Username' }));
+      await untilOpaque(loginField(page, 'Username'));
+      // Named by the labels shown, in the language shown; the placeholders stay English.
+      await expect(loginField(page, 'Username')).toHaveAccessibleName(t.Login.UserName);
+      await expect(loginField(page, 'Password')).toHaveAccessibleName(t.Login.Password);
     }),
     step('login-error', async (page) => {
       // The server's answer to a wrong password, given here: the server counts wrong passwords
@@ -145,8 +148,8 @@ export function journeyStates(lang: Language): PageState[] {
       await page.route(wrong, (route) =>
         route.fulfill({ contentType: 'application/json', body: '[{"UserNo":0}]' }),
       );
-      await page.getByRole('textbox', { name: 'Username' }).fill(user.name);
-      await page.getByRole('textbox', { name: 'Password' }).fill('wrong');
+      await loginField(page, 'Username').fill(user.name);
+      await loginField(page, 'Password').fill('wrong');
       await control(page, 'button', t.Login.Login).last().click();
       await expect(visibleText(page, t.Login.ErrorLogin)).toBeVisible();
       await page.unroute(wrong);
@@ -154,7 +157,7 @@ export function journeyStates(lang: Language): PageState[] {
     }),
     step('categories', async (page) => {
       await openDialog(page).getByRole('button').first().click();
-      await page.getByRole('textbox', { name: 'Password' }).fill(user.password);
+      await loginField(page, 'Password').fill(user.password);
       const first = page.waitForRequest((r) => r.url().includes('/Api/GetMainCategory'));
       await control(page, 'button', t.Login.Login).last().click();
       await expect(tab(page, t.PrivateTab.Category)).toHaveAttribute('aria-selected', 'true');

@@ -130,6 +130,7 @@ const ar: Dictionary = {
   Accessibility: {
     Back: 'رجوع',
     Menu: 'القائمة',
+    Tabs: 'علامات التبويب',
     ShowPassword: 'إظهار كلمة المرور',
     HidePassword: 'إخفاء كلمة المرور',
     Refresh: 'تحديث',

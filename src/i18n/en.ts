@@ -135,6 +135,7 @@ const en = {
   Accessibility: {
     Back: 'Back',
     Menu: 'Menu',
+    Tabs: 'Tabs',
     ShowPassword: 'Show password',
     HidePassword: 'Hide password',
     Refresh: 'Refresh',

@@ -133,6 +133,7 @@ const ru: Dictionary = {
   Accessibility: {
     Back: 'Назад',
     Menu: 'Меню',
+    Tabs: 'Вкладки',
     ShowPassword: 'Показать пароль',
     HidePassword: 'Скрыть пароль',
     Refresh: 'Обновить',

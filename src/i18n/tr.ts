@@ -134,6 +134,7 @@ const tr: Dictionary = {
   Accessibility: {
     Back: 'Geri',
     Menu: 'Menü',
+    Tabs: 'Sekmeler',
     ShowPassword: 'Parolayı göster',
     HidePassword: 'Parolayı gizle',
     Refresh: 'Yenile',

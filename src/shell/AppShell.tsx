@@ -186,7 +186,7 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
 
   return (
     <GestureHandlerRootView style={[styles.root, WEB && styles.page]}>
-      <View style={WEB ? styles.column : styles.root} role="main" ref={column}>
+      <View style={WEB ? styles.column : styles.root} ref={column} testID="app-column">
         <ConnectionBanner services={services} />
         <ServicesProvider value={services}>
           <MovesAdapterProvider adapter={movesFor}>

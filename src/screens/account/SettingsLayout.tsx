@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-nat
 import { Feather } from '../../ui/IconFonts';
 import { useServices } from '../kit/services';
 import { strings } from '../../i18n';
-import { LogoHeader, RemoteImage } from '../../ui';
+import { Heading, LogoHeader, RemoteImage } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import type { FeatherName } from '../../ui/icons';
@@ -60,9 +60,9 @@ export function SettingsLayout({ ntfStatus, onNtfStatus, children }: SettingsLay
       <ScrollView>
         <View style={styles.banner}>
           <RemoteImage uri={config.pictures.settingsBanner} style={styles.bannerImage} />
-          <Text accessibilityRole="header" style={styles.bannerTitle}>
+          <Heading level={1} style={styles.bannerTitle}>
             {strings('settings.title')}
-          </Text>
+          </Heading>
         </View>
 
         {children}

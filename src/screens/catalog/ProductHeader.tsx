@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Ionicons } from '../../ui/IconFonts';
 import type { ProductRecord } from '../../api/records';
 import { strings, useLanguage } from '../../i18n';
-import { HeaderButton } from '../../ui';
+import { HeaderButton, Heading } from '../../ui';
 import { AppStyles } from '../../ui/theme/AppStyles';
 import { Colors } from '../../ui/theme/Colors';
 import { Fonts } from '../../ui/theme/Fonts';
@@ -50,13 +50,9 @@ export function ProductHeader({
         )}
       </View>
       <View style={styles.middle}>
-        <Text
-          style={[Fonts.style.normal, styles.title]}
-          numberOfLines={1}
-          accessibilityRole="header"
-        >
+        <Heading level={1} style={[Fonts.style.normal, styles.title]} numberOfLines={1}>
           {title}
-        </Text>
+        </Heading>
       </View>
       <View style={[styles.side, styles.right]}>
         {search && (

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { strings, useLanguage } from '../../i18n';
 import { useServices } from '../kit/services';
-import { RemoteImage } from '../../ui';
+import { Heading, RemoteImage } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { useAppTheme } from '../../ui/theme/ThemeContext';
 import { BrandStrip } from './BrandStrip';
@@ -17,9 +17,9 @@ export default function AboutScreen() {
       <BrandStrip />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
-          <Text style={styles.title} accessibilityRole="header">
+          <Heading level={1} style={styles.title}>
             {strings('PublicTab.About')}
-          </Text>
+          </Heading>
           <RemoteImage
             testID="about-banner"
             uri={config.pictures.aboutBanner}

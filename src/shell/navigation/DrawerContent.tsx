@@ -139,86 +139,90 @@ export function DrawerContent(props: DrawerContentComponentProps) {
     setTimeout(() => movesFor(navigation).navigate(route), 0);
   };
 
+  const menu = strings('Accessibility.Menu');
+  // In a browser the opened drawer is a modal dialog: the drawer hides the screen beside it from
+  // assistive technology, so the drawer is all there is to read until it closes.
+  const modal =
+    Platform.OS === 'web' && status === 'open'
+      ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': menu } as const)
+      : {};
+
   return (
-    <View
-      ref={box}
-      style={styles.drawer}
-      testID="drawer-content"
-      role="navigation"
-      accessibilityLabel={strings('Accessibility.Menu')}
-    >
-      <DrawerContentScrollView {...props}>
-        <PictureGate openNow={shown} maxWaitMs={DRAWER_PICTURES_WAIT_MS}>
-          <View style={styles.header}>
-            <RemoteImage
-              uri={pictures.drawerLogo}
-              style={styles.logo}
-              contentFit="fill"
-              spinnerSize="large"
-            />
-            <View style={styles.brand}>
+    <View ref={box} style={styles.drawer} testID="drawer-content" {...modal}>
+      <View style={styles.drawer} role="navigation" accessibilityLabel={menu}>
+        <DrawerContentScrollView {...props}>
+          <PictureGate openNow={shown} maxWaitMs={DRAWER_PICTURES_WAIT_MS}>
+            <View style={styles.header}>
               <RemoteImage
-                uri={pictures.drawerWordmark}
-                style={styles.wordmark}
+                uri={pictures.drawerLogo}
+                style={styles.logo}
                 contentFit="fill"
                 spinnerSize="large"
-                label={BRAND}
               />
-              <Text style={[styles.caption, text]}>{strings('DrawerMenu.MobilApp')}</Text>
+              <View style={styles.brand}>
+                <RemoteImage
+                  uri={pictures.drawerWordmark}
+                  style={styles.wordmark}
+                  contentFit="fill"
+                  spinnerSize="large"
+                  label={BRAND}
+                />
+                <Text style={[styles.caption, text]}>{strings('DrawerMenu.MobilApp')}</Text>
+              </View>
             </View>
+          </PictureGate>
+
+          <View style={styles.section}>
+            {items.map((item) => (
+              <Pressable
+                key={item.route}
+                accessibilityRole="link"
+                accessibilityLabel={strings(item.label)}
+                onPress={(event) => {
+                  // A click with a modifier (a new tab, a new window) is the browser's.
+                  if (opensElsewhere(event)) return;
+                  if (Platform.OS === 'web') event.preventDefault();
+                  open(item.route);
+                }}
+                style={styles.item}
+                {...linkTo(item.route)}
+              >
+                <Ionicons name={item.icon} size={24} color={theme.colors.text} />
+                <Text style={[styles.label, text]}>{strings(item.label)}</Text>
+              </Pressable>
+            ))}
           </View>
-        </PictureGate>
 
-        <View style={styles.section}>
-          {items.map((item) => (
+          <View style={styles.section}>
+            <Text style={[styles.sectionTitle, text]}>{strings('DrawerMenu.Prefrences')}</Text>
+            {/* The whole row toggles; the switch only shows the flag. */}
             <Pressable
-              key={item.route}
-              accessibilityRole="link"
-              accessibilityLabel={strings(item.label)}
-              onPress={(event) => {
-                // A click with a modifier (a new tab, a new window) is the browser's.
-                if (opensElsewhere(event)) return;
-                if (Platform.OS === 'web') event.preventDefault();
-                open(item.route);
-              }}
-              style={styles.item}
-              {...linkTo(item.route)}
+              accessibilityRole="switch"
+              accessibilityLabel={strings('settings.darkMode')}
+              accessibilityState={{ checked: theme.dark }}
+              aria-checked={theme.dark}
+              onPress={toggleTheme}
+              style={styles.preference}
             >
-              <Ionicons name={item.icon} size={24} color={theme.colors.text} />
-              <Text style={[styles.label, text]}>{strings(item.label)}</Text>
+              <Text style={[styles.label, styles.preferenceLabel, text]}>
+                {strings('settings.darkMode')}
+              </Text>
+              <SwitchLook on={theme.dark} />
             </Pressable>
-          ))}
-        </View>
+          </View>
+        </DrawerContentScrollView>
 
-        <View style={styles.section}>
-          <Text style={[styles.sectionTitle, text]}>{strings('DrawerMenu.Prefrences')}</Text>
-          {/* The whole row toggles; the switch only shows the flag. */}
+        <View style={[styles.bottom, { borderTopColor: theme.colors.border }]}>
           <Pressable
-            accessibilityRole="switch"
-            accessibilityLabel={strings('settings.darkMode')}
-            accessibilityState={{ checked: theme.dark }}
-            aria-checked={theme.dark}
-            onPress={toggleTheme}
-            style={styles.preference}
+            accessibilityRole="button"
+            accessibilityLabel={strings('settings.logout')}
+            onPress={() => auth.signOut()}
+            style={styles.item}
           >
-            <Text style={[styles.label, styles.preferenceLabel, text]}>
-              {strings('settings.darkMode')}
-            </Text>
-            <SwitchLook on={theme.dark} />
+            <Ionicons name="log-out-outline" size={24} color={theme.colors.text} />
+            <Text style={[styles.label, text]}>{strings('settings.logout')}</Text>
           </Pressable>
         </View>
-      </DrawerContentScrollView>
-
-      <View style={[styles.bottom, { borderTopColor: theme.colors.border }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={strings('settings.logout')}
-          onPress={() => auth.signOut()}
-          style={styles.item}
-        >
-          <Ionicons name="log-out-outline" size={24} color={theme.colors.text} />
-          <Text style={[styles.label, text]}>{strings('settings.logout')}</Text>
-        </Pressable>
       </View>
     </View>
   );

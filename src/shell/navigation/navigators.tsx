@@ -26,7 +26,15 @@ import {
 } from './routeTable';
 import { screens } from './screens';
 import { stackOptions } from './stackOptions';
-import { feather, ionicon, label, tabBackBehavior, tabBarOptions } from './tabBar';
+import {
+  feather,
+  ionicon,
+  label,
+  LandmarkTabBar,
+  MainLandmark,
+  tabBackBehavior,
+  tabBarOptions,
+} from './tabBar';
 
 const PRELOAD_DELAY_MS = 1500;
 
@@ -61,7 +69,13 @@ function tabOptions(route: Route) {
   };
 }
 
-/** The container's navigator with its routes; labels in the current language. */
+const holdsTabs = (route: Route | undefined) =>
+  route !== undefined && !isScreenRoute(route) && routeTable[route.container].kind === 'tabs';
+
+/**
+ * The container's navigator with its routes; labels in the current language. The screens a
+ * person reads are the page's main landmark, and a tab bar its navigation (the drawer is one too).
+ */
 function TableNavigator({ id }: { id: ContainerId }) {
   useLanguage();
   const keys = useRouteKeys();
@@ -87,6 +101,10 @@ function TableNavigator({ id }: { id: ContainerId }) {
         id={id}
         screenOptions={{ headerShown: false }}
         drawerContent={(props) => <DrawerContent {...props} />}
+        // A tab bar's area marks each tab's screens itself, apart from its bar.
+        screenLayout={({ route, children: screen }) =>
+          holdsTabs(routes[route.name]) ? screen : <MainLandmark>{screen}</MainLandmark>
+        }
       >
         {children}
       </Drawer.Navigator>
@@ -95,7 +113,13 @@ function TableNavigator({ id }: { id: ContainerId }) {
   if (kind === 'tabs') {
     const Tabs = navigators[id] as ReturnType<typeof createBottomTabNavigator<ParamListBase>>;
     return (
-      <Tabs.Navigator id={id} screenOptions={tabBarOptions} backBehavior={tabBackBehavior}>
+      <Tabs.Navigator
+        id={id}
+        screenOptions={tabBarOptions}
+        backBehavior={tabBackBehavior}
+        tabBar={(props) => <LandmarkTabBar {...props} />}
+        screenLayout={({ children: screen }) => <MainLandmark>{screen}</MainLandmark>}
+      >
         {children}
       </Tabs.Navigator>
     );

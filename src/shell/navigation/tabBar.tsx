@@ -1,5 +1,10 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import { Platform, StyleSheet, Text } from 'react-native';
+import {
+  BottomTabBar,
+  type BottomTabBarProps,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Feather, Ionicons } from '../../ui/IconFonts';
 import type { FeatherName, IoniconsName } from '../../ui/icons';
@@ -53,8 +58,27 @@ export function label(key: TranslationKey): BottomTabNavigationOptions {
   };
 }
 
+/** The tab bar is the page's navigation landmark, apart from the screen above it. */
+export function LandmarkTabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" accessibilityLabel={strings('Accessibility.Tabs')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+/** The screen content of a tab (or of the login) is the page's main landmark. */
+export function MainLandmark({ children }: { children: ReactElement }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  main: { flex: 1 },
 });
 
 /**
