@@ -39,7 +39,15 @@ interface Failed {
 interface Audited {
   score: number;
   failed: Failed[];
+  /**
+   * The most the page can score while the kept colours fail \`color-contrast\`: Lighthouse's
+   * score is the mean of the audits that apply, each by its weight in the package's config
+   * (those that do not apply weigh 0), so one failing audit of weight w leaves (W - w) / W.
+   */
+  contrastCap: { weight: number; applicable: number; cap: number };
 }
+
+const CONTRAST = 'color-contrast';
 
 function read(result: Awaited<ReturnType<typeof snapshot>>): Audited {
   const lhr = result?.lhr;
@@ -54,7 +62,14 @@ function read(result: Awaited<ReturnType<typeof snapshot>>): Audited {
       const nodes = (items ?? []).map((item) => item.node?.snippet ?? '').filter(Boolean);
       return { id: audit.id, title: audit.title, nodes };
     });
-  return { score: Math.round((category.score ?? 0) * 100), failed };
+  const applicable = category.auditRefs.reduce((sum, ref) => sum + ref.weight, 0);
+  const weight = category.auditRefs.find((ref) => ref.id === CONTRAST)?.weight ?? 0;
+  const cap = Math.round(((applicable - weight) / applicable) * 100);
+  return {
+    score: Math.round((category.score ?? 0) * 100),
+    failed,
+    contrastCap: { weight, applicable, cap },
+  };
 }
 
 /** The element of the role and name in view (puppeteer's accessibility query). */
@@ -92,7 +107,7 @@ async function main(): Promise<void> {
       figure: page,
       value: String(audited.score),
       baseline: '',
-      note: audited.score >= GOAL ? `goal ${GOAL} met` : `short of the goal ${GOAL}`,
+      note: `${audited.score >= GOAL ? `goal ${GOAL} met` : `short of the goal ${GOAL}`}; with ${CONTRAST} failing at most ${audited.contrastCap.cap} (its weight ${audited.contrastCap.weight} of ${audited.contrastCap.applicable} that apply)`,
     });
     for (const f of audited.failed) {
       failures.push(`${page}: ${f.id} (${f.title})`);
