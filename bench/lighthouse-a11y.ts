@@ -3,7 +3,9 @@
  * product list of the order tool, in Debian's Chromium (CHROME_PATH) driven by puppeteer-core,
  * at phone width. The home is audited as a page load; the login and the product list, which
  * only a journey inside the app reaches (a reload starts signed out), as snapshots of the page
- * as the journey left it. Prints one row per page; the goal is 98 or more on each.
+ * as the journey left it. Prints one row per page; the goal is 98 or more on each. Each row
+ * also says the most the page can score while \`color-contrast\` fails on the design's kept
+ * colours (the inactive tab labels' grey, the login's teal link, the struck list price).
  *
  *   npm run build:e2e && npx tsx bench/lighthouse-a11y.ts
  *   (the build and the port of the browser tests: E2E_DIST, E2E_PORT)
