@@ -277,9 +277,12 @@ export async function launchChromium(): Promise<Browser> {
 }
 
 /**
- * Resolves, inside the page, with the time (performance.now(), ms since the page's start) of
- * the first animation frame at which `test` holds; rejects after `limit` ms. The test is a
- * function's source text run in the page, e.g. "() => document.querySelector('img') !== null".
+ * Resolves, inside the page, with the time (performance.now(), ms since the page's start) at
+ * which `test` first holds in an animation frame, taken as the test runs, just before that frame
+ * is painted; rejects after `limit` ms. (The frame's own time stamp is its start, which can lie
+ * before the task that changed the page: it would take a draw for earlier than it came.) The
+ * test is a function's source text run in the page, e.g. "() => document.querySelector('img')
+ * !== null".
  */
 export async function frameWhen(page: Page, test: string, limit = 30_000): Promise<number> {
   return page.evaluate(
@@ -287,9 +290,10 @@ export async function frameWhen(page: Page, test: string, limit = 30_000): Promi
       new Promise<number>((done, fail) => {
         const check = new Function(`return (${source})();`) as () => boolean;
         const end = performance.now() + limitMs;
-        const frame = (now: number) => {
+        const frame = () => {
+          const now = performance.now();
           if (check()) return done(now);
-          if (performance.now() > end) return fail(new Error(`never held: ${source}`));
+          if (now > end) return fail(new Error(`never held: ${source}`));
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
