@@ -1,6 +1,7 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
 import type { LocalDb, LocalTable, LocalTableName } from './localDb.types';
+import { writeBehind } from './writeBehind';
 
 export type { LocalDb, LocalTable, LocalTableName } from './localDb.types';
 
@@ -21,7 +22,7 @@ function database(): Promise<SQLiteDatabase> {
   return opening;
 }
 
-function table<T>(name: LocalTableName): LocalTable<T> {
+function sqliteTable<T>(name: LocalTableName): LocalTable<T> {
   return {
     async get(key) {
       const db = await database();
@@ -54,6 +55,16 @@ function table<T>(name: LocalTableName): LocalTable<T> {
       return rows.map((row) => [row.key, JSON.parse(row.value) as T] as [string, T]);
     },
   };
+}
+
+// Kept answers are written after the frame that draws them (their JSON text of a long list takes
+// milliseconds); one table object for every user of the table, so all see the writes waiting.
+let reads: LocalTable<unknown> | undefined;
+
+function table<T>(name: LocalTableName): LocalTable<T> {
+  if (name !== 'reads') return sqliteTable<T>(name);
+  reads ??= writeBehind(sqliteTable<unknown>('reads'));
+  return reads as LocalTable<T>;
 }
 
 export const localDb: LocalDb = { table };

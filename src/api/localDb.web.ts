@@ -1,6 +1,7 @@
 import { createStore, del, entries, get, set, type UseStore } from 'idb-keyval';
 
 import type { LocalDb, LocalTable, LocalTableName } from './localDb.types';
+import { writeBehind } from './writeBehind';
 
 export type { LocalDb, LocalTable, LocalTableName } from './localDb.types';
 
@@ -13,7 +14,7 @@ function storeOf(name: LocalTableName): UseStore {
   return store;
 }
 
-function table<T>(name: LocalTableName): LocalTable<T> {
+function idbTable<T>(name: LocalTableName): LocalTable<T> {
   return {
     get: (key) => get<T>(key, storeOf(name)),
     put: (key, value) => set(key, value, storeOf(name)),
@@ -22,6 +23,17 @@ function table<T>(name: LocalTableName): LocalTable<T> {
     entries: async () =>
       (await entries<string, T>(storeOf(name))).map(([key, value]) => [String(key), value]),
   };
+}
+
+// Kept answers are copied into the store after the frame that draws them: a long list's copy
+// (milliseconds for thousands of products) would otherwise come before its first cards. One
+// table object for every user of the table, so all see the writes still waiting.
+let reads: LocalTable<unknown> | undefined;
+
+function table<T>(name: LocalTableName): LocalTable<T> {
+  if (name !== 'reads') return idbTable<T>(name);
+  reads ??= writeBehind(idbTable<unknown>('reads'));
+  return reads as LocalTable<T>;
 }
 
 export const localDb: LocalDb = { table };
