@@ -1,7 +1,7 @@
 import { accountEndpoints } from './account';
 import { cartEndpoints } from './cart';
 import { catalogEndpoints } from './catalog';
-import { createCall, type OrderApiDeps } from './endpoint';
+import { createCalls, type OrderApiDeps } from './endpoint';
 import type { EndpointName, RecordOf } from './answers';
 import type { Checked, Id } from './records';
 import { showcaseEndpoints } from './showcase';
@@ -18,7 +18,19 @@ type U = string | undefined;
  * the endpoint's records bound (`./answers`), and never rejects; a failure has already been
  * logged.
  */
-export interface OrderApi {
+export interface OrderApi extends Endpoints {
+  /**
+   * The reads a press may start for the screen it opens; that screen's own call of the same
+   * endpoint with the same values takes the reply (`readsAhead`).
+   */
+  readonly ahead: ReadsAhead;
+}
+
+/** The catalogue reads that may be started ahead. */
+export type ReadsAhead = Pick<Endpoints, 'GetMainCategory' | 'GetSubCategory' | 'GetProductList'>;
+
+/** One function per endpoint. */
+export interface Endpoints {
   GetLogin(UserName: string, PasswordB: string): Reply<'GetLogin'>;
   SetUserPassword(UserNo: U, OldPasswordB: string, NewPasswordB: string): Reply<'SetUserPassword'>;
   GetCustomers(UserNo: U): Reply<'GetCustomers'>;
@@ -65,13 +77,19 @@ type Reply<E extends EndpointName> = Promise<Checked<RecordOf<E>>>;
 
 // The interface and the endpoint table name the same endpoints.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const sameEndpoints: Same<keyof OrderApi, EndpointName> = true;
+const sameEndpoints: Same<keyof Endpoints, EndpointName> = true;
 void sameEndpoints;
 
 /** With `keep`, reads are kept on the device and served from there when the server is out of reach. */
 export function createOrderApi(deps: OrderApiDeps): OrderApi {
-  const call = createCall(deps);
+  const { call, ahead } = createCalls(deps);
+  const catalogAhead = catalogEndpoints(ahead);
   return {
+    ahead: {
+      GetMainCategory: catalogAhead.GetMainCategory,
+      GetSubCategory: catalogAhead.GetSubCategory,
+      GetProductList: catalogAhead.GetProductList,
+    },
     ...accountEndpoints(call),
     ...catalogEndpoints(call),
     ...cartEndpoints(call),

@@ -1,9 +1,9 @@
 import type { Call } from './endpoint';
 import { fixed } from './http';
-import type { OrderApi } from './OrderApi';
+import type { Endpoints } from './OrderApi';
 
 export type AccountApi = Pick<
-  OrderApi,
+  Endpoints,
   'GetLogin' | 'SetUserPassword' | 'GetCustomers' | 'SetUserCustomer' | 'SetLanguage'
 >;
 

@@ -9,6 +9,7 @@ import {
 } from './http';
 import { answerRecords, type EndpointName, type RecordOf } from './answers';
 import { withKeptReads, type KeptReadsDeps } from './keptReads';
+import { readsAhead } from './readsAhead';
 import { errorText, type Logger } from './log';
 import type { Checked } from './records';
 import type * as v from './schema';
@@ -52,7 +53,14 @@ export type Call = <E extends EndpointName>(
   options?: CallOptions,
 ) => Promise<Checked<RecordOf<E>>>;
 
-export function createCall({ fetch, baseUrl, log, credentials, keep }: OrderApiDeps): Call {
+/**
+ * The endpoint calls over one request form: `call` for every request, and `ahead` for a read a
+ * press starts for the screen it opens (`readsAhead`), which that screen's own call then takes.
+ */
+export function createCalls({ fetch, baseUrl, log, credentials, keep }: OrderApiDeps): {
+  call: Call;
+  ahead: Call;
+} {
   // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
   const fetchFn: FetchLike = (url, init) => fetch(url, init);
 
@@ -77,16 +85,15 @@ export function createCall({ fetch, baseUrl, log, credentials, keep }: OrderApiD
     logFailure(log, prefix, cleared);
     return cleared === text ? result : { ...result, error: cleared };
   };
-  const send = keep ? withKeptReads(sendOnce, keep) : sendOnce;
+  const reads = readsAhead(keep ? withKeptReads(sendOnce, keep) : sendOnce);
 
-  return async <E extends EndpointName>(
-    endpoint: E,
-    query: Query = [],
-    options: CallOptions = {},
-  ) => {
-    const result = await send(endpoint, query, options);
-    if (result.kind === 'failure') return result;
-    const schema = answerRecords[endpoint] as v.Schema<RecordOf<E>>;
-    return { ...result, schema };
-  };
+  const over =
+    (send: Send): Call =>
+    async <E extends EndpointName>(endpoint: E, query: Query = [], options: CallOptions = {}) => {
+      const result = await send(endpoint, query, options);
+      if (result.kind === 'failure') return result;
+      const schema = answerRecords[endpoint] as v.Schema<RecordOf<E>>;
+      return { ...result, schema };
+    };
+  return { call: over(reads.send), ahead: over(reads.ahead) };
 }

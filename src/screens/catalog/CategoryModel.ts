@@ -1,5 +1,6 @@
 import { CategoryRecord, idText, okList } from '../../api/records';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
+import { SubCategoryModel } from './SubCategoryModel';
 
 export interface CategoryState {
   /** The main categories, in answer order. */
@@ -32,7 +33,10 @@ export class CategoryModel extends ScreenModel<CategoryState> {
     return this.GetCategories();
   }
 
+  /** Opens the main category's sub categories, whose reads start at once. */
   openCategory(record: CategoryRecord, route: SubCategoryRoute = 'SubCategory'): void {
-    this.moves.navigate(route, { CatID: record.CategoryID, CatName: idText(record.CategoryName) });
+    const params = { CatID: record.CategoryID, CatName: idText(record.CategoryName) };
+    this.readAhead((api, userNo) => SubCategoryModel.readAhead(api, userNo, params));
+    this.moves.navigate(route, params);
   }
 }

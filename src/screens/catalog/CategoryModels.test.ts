@@ -2,6 +2,7 @@ import type { CategoryRecord } from '../../api/records';
 import { fail, flushMicrotasks, json, pending, text } from '../../testing/api';
 import { testDeps } from '../../testing/fakes';
 import { CategoryModel } from './CategoryModel';
+import { ProductListModel } from './ProductListModel';
 import { getLineTextStyle, HIGHLIGHT_COLOR, SubCategoryModel } from './SubCategoryModel';
 
 const main = (id: number, name: string): CategoryRecord => ({
@@ -129,5 +130,59 @@ describe('SubCategoryModel', () => {
         { CatID: 12, CatName: 'Gecelik', ParentID: 1, ParentName: 'KADIN' },
       ],
     ]);
+  });
+});
+
+describe('a press starts the reads of the screen it opens', () => {
+  const kadin = main(1, 'Kadın');
+  const pijama = sub(11, 'Pijama', 1, 'KADIN');
+  const products = [
+    { ProductCode: 'P1', ProductName: 'Pijama takımı', Favorite: false, IsNew: true },
+  ];
+  const script = {
+    GetMainCategory: json([kadin]),
+    GetSubCategory: json([pijama]),
+    GetProductList: json(products),
+  };
+
+  it('the next screen opens on those replies and sends nothing of its own', async () => {
+    const { deps, t, moves } = testDeps(script);
+    const categories = new CategoryModel(deps);
+    await categories.GetCategories();
+    categories.openCategory(kadin);
+    const pressed = t.calls.map((c) => [c.endpoint, c.query]);
+
+    const subs = new SubCategoryModel(deps, { CatID: 1, CatName: 'Kadın' });
+    subs.open();
+    await flushMicrotasks();
+    expect(t.calls.map((c) => [c.endpoint, c.query])).toEqual(pressed);
+    expect(pressed).toEqual([
+      ['GetMainCategory', { UserNo: '7' }],
+      ['GetMainCategory', { UserNo: '7' }],
+      ['GetSubCategory', { UserNo: '7', Parent: '1' }],
+    ]);
+    expect(subs.state).toMatchObject({ ListCategories: [kadin], ListData: [pijama] });
+
+    subs.openSubCategory(pijama);
+    const list = new ProductListModel(deps, moves.calls[1][2] as never);
+    list.open();
+    await flushMicrotasks();
+    expect(t.calls.slice(3).map((c) => [c.endpoint, c.query])).toEqual([
+      ['GetProductList', { UserNo: '7', CatID: '11' }],
+      ['GetSubCategory', { UserNo: '7', Parent: '1' }],
+    ]);
+    expect(list.state).toMatchObject({ ListData: products, ListSubCategories: [pijama] });
+  });
+
+  it.each([
+    ['before the screen has read anything', false, 'ProductList' as const],
+    ['for the bulk list, whose reads differ', true, 'ProductListBulk' as const],
+  ])('nothing is started %s', async (_, loaded, route) => {
+    const { deps, t } = testDeps(script);
+    const subs = new SubCategoryModel(deps, { CatID: 1, CatName: 'Kadın' });
+    if (loaded) await subs.GetSubCategories();
+    const before = t.calls.length;
+    subs.openSubCategory(pijama, route);
+    expect(t.calls.length).toBe(before);
   });
 });

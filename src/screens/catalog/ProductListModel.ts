@@ -1,3 +1,4 @@
+import type { ReadsAhead } from '../../api/OrderApi';
 import type { ProductListParams } from '../kit/routes';
 import type { ScreenDeps } from '../kit/ScreenModel';
 import { ProductListBase, productListInitial, type ProductListBaseState } from './ProductListBase';
@@ -14,6 +15,12 @@ export class ProductListModel extends ProductListBase<ProductListState> {
 
   constructor(deps: ScreenDeps, params: ProductListParams) {
     super(deps, params, productListInitial);
+  }
+
+  /** The reads the screen makes as it opens (`onOpen`), started by the press that opens it. */
+  static readAhead(api: ReadsAhead, userNo: string | undefined, params: ProductListParams): void {
+    void api.GetProductList(userNo, params.CatID);
+    void api.GetSubCategory(userNo, params.ParentID);
   }
 
   protected override onOpen(): void {

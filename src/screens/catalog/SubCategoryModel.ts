@@ -1,7 +1,9 @@
+import type { ReadsAhead } from '../../api/OrderApi';
 import { CategoryRecord, idText, okList } from '../../api/records';
-import type { SubCategoryParams } from '../kit/routes';
+import type { ProductListParams, SubCategoryParams } from '../kit/routes';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { Colors } from '../../ui/theme/Colors';
+import { ProductListModel } from './ProductListModel';
 
 export interface SubCategoryState {
   /** All main categories, for the strip. */
@@ -35,7 +37,13 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
     deps: ScreenDeps,
     private readonly params: SubCategoryParams,
   ) {
-    super(deps, { ListCategories: [], ListData: [], CategoryName: '', Loading: true });
+    super(deps, { ListCategories: [], ListData: [], CategoryName: params.CatName, Loading: true });
+  }
+
+  /** The reads the screen makes as it opens (`onOpen`), started by the press that opens it. */
+  static readAhead(api: ReadsAhead, userNo: string | undefined, params: SubCategoryParams): void {
+    void api.GetMainCategory(userNo);
+    void api.GetSubCategory(userNo, params.CatID);
   }
 
   protected override onOpen(): void {
@@ -77,12 +85,17 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
     }
   }
 
+  /** Opens the sub category's products; the catalogue's list starts its reads at once. */
   openSubCategory(record: CategoryRecord, route: ProductListRoute = 'ProductList'): void {
-    this.moves.navigate(route, {
+    const params: ProductListParams = {
       CatID: record.CategoryID,
       CatName: idText(record.CategoryName),
       ParentID: record.ParentID ?? '',
       ParentName: idText(record.ParentName),
-    });
+    };
+    if (route === 'ProductList') {
+      this.readAhead((api, userNo) => ProductListModel.readAhead(api, userNo, params));
+    }
+    this.moves.navigate(route, params);
   }
 }

@@ -8,7 +8,7 @@ import { ChangePasswordModel } from '../account/ChangePasswordModel';
 import { LoginModel } from '../account/LoginModel';
 import { fail, json, pending, type Outcome } from '../../testing/api';
 import { testDeps } from '../../testing/fakes';
-import type { ScreenDeps } from './ScreenModel';
+import { ScreenModel, type ScreenDeps } from './ScreenModel';
 import { makeTestServices, renderWithApp } from '../../testing/render';
 
 describe('the screen lifecycle', () => {
@@ -46,6 +46,29 @@ describe('the screen lifecycle', () => {
     expect(feedback.shown).toEqual([]);
     expect(moves.calls).toEqual([]);
     expect(session.values.get('CustomerCode')).toBe('C9');
+  });
+});
+
+describe('state changes', () => {
+  class Counter extends ScreenModel<{ n: number; name: string }> {
+    constructor(deps: ScreenDeps) {
+      super(deps, { n: 0, name: 'a' });
+    }
+    change(patch: Partial<{ n: number; name: string }>) {
+      this.set(patch);
+    }
+  }
+
+  it.each([
+    ['a patch that changes no field draws nothing', { n: 0, name: 'a' }, 0],
+    ['one that changes a field draws once', { n: 0, name: 'b' }, 1],
+    ['an empty patch always draws', {}, 1],
+  ])('%s', (_, patch, draws) => {
+    const model = new Counter(testDeps().deps);
+    const drawn = jest.fn();
+    model.subscribe(drawn);
+    model.change(patch);
+    expect(drawn).toHaveBeenCalledTimes(draws);
   });
 });
 

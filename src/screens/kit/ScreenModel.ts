@@ -2,7 +2,7 @@ import type { Connection } from '../../api/connection';
 import type { FailurePrefix, HttpResult } from '../../api/http';
 import { logFailure } from '../../api/http';
 import type { Logger } from '../../api/log';
-import type { OrderApi } from '../../api/OrderApi';
+import type { OrderApi, ReadsAhead } from '../../api/OrderApi';
 import type { SessionStore } from '../../api/SessionStore';
 import type { AppConfig } from '../../config';
 import type { FavoriteStore } from './FavoriteStore';
@@ -53,6 +53,8 @@ export abstract class ScreenModel<State extends object> {
   /** Whether the screen's content has loaded once, and whether the last try failed before that. */
   private contentLoad: 'waiting' | 'loaded' | 'failed' = 'waiting';
   private readonly listeners = new Set<() => void>();
+  /** The user number the last call was sent with; unset until a call has read it. */
+  private userNoRead: { value: string | undefined } | undefined;
 
   protected constructor(deps: ScreenDeps, initial: State) {
     this.api = deps.api;
@@ -89,8 +91,14 @@ export abstract class ScreenModel<State extends object> {
     return this.closed;
   }
 
+  /**
+   * Replaces the fields given and redraws; a patch that changes no field redraws nothing (an
+   * empty patch always redraws).
+   */
   protected set(patch: Partial<State>): void {
     if (this.closed) return;
+    const keys = Object.keys(patch) as (keyof State)[];
+    if (keys.length > 0 && keys.every((key) => Object.is(this.current[key], patch[key]))) return;
     this.current = { ...this.current, ...patch };
     for (const listener of [...this.listeners]) listener();
   }
@@ -164,7 +172,18 @@ export abstract class ScreenModel<State extends object> {
       logFailure(this.log, prefix, error);
       return { kind: 'failure', error };
     }
+    this.userNoRead = { value: userNo };
     return send(userNo);
+  }
+
+  /**
+   * A press that opens another screen starts that screen's first reads at once, with the user
+   * number this screen's last call was sent with, so they run while the next screen is drawn;
+   * its own calls take the replies (`api.ahead`). Before this screen has made a call, nothing is
+   * started and the next screen sends its reads as it opens.
+   */
+  protected readAhead(start: (api: ReadsAhead, userNo: string | undefined) => void): void {
+    if (this.userNoRead) start(this.api.ahead, this.userNoRead.value);
   }
 
   /**
