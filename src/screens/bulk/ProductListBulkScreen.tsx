@@ -65,7 +65,7 @@ export default function ProductListBulkScreen() {
       </View>
       <ProductListStrip
         model={model}
-        state={state}
+        data={state.ListSubCategories}
         itemHeight={STRIP_HEIGHT}
         style={styles.strip}
       />

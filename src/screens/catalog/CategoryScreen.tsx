@@ -39,6 +39,19 @@ export function CategoryView({
     (record: CategoryRecord) => model.openCategory(record, subCategoryRoute),
     [model, subCategoryRoute],
   );
+  const renderTile = useCallback(
+    ({ item }: { item: CategoryRecord }) => (
+      <CategoryTile
+        record={item}
+        imageBase={config.CategoryImageBaseUrl}
+        onPress={open}
+        borderColor={tileBorderColor}
+        nameColor={NAME_COLOR}
+        height={TILE_HEIGHT}
+      />
+    ),
+    [config.CategoryImageBaseUrl, open, tileBorderColor],
+  );
   return (
     <View style={styles.screen}>
       <LogoHeader title={title} />
@@ -51,16 +64,7 @@ export function CategoryView({
         <FlatList
           data={state.ListData}
           keyExtractor={(item, index) => `${String(item.CategoryID)}-${index}`}
-          renderItem={({ item }) => (
-            <CategoryTile
-              record={item}
-              imageBase={config.CategoryImageBaseUrl}
-              onPress={open}
-              borderColor={tileBorderColor}
-              nameColor={NAME_COLOR}
-              height={TILE_HEIGHT}
-            />
-          )}
+          renderItem={renderTile}
           ListFooterComponent={<View style={{ height: LIST_FOOTER }} />}
         />
       )}

@@ -2,7 +2,7 @@
  * The pieces the catalogue's product list and the bulk list draw alike over a `ProductListBase`:
  * the strip of sibling sub categories and the filter sheet with its three checks.
  */
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { idText, type CategoryRecord } from '../../api/records';
@@ -17,13 +17,23 @@ export interface ProductListPartProps {
   state: ProductListBaseState;
 }
 
-/** Six thumbnails to a width; a tap loads that sub category. */
-export function ProductListStrip({
+const categoryName = (item: CategoryRecord) => idText(item.CategoryName);
+
+/**
+ * Six thumbnails to a width; a tap loads that sub category. It draws again only when its sub
+ * categories change, not with every change of the list's state.
+ */
+export const ProductListStrip = memo(function ProductListStrip({
   model,
-  state,
+  data,
   itemHeight,
   style,
-}: ProductListPartProps & { itemHeight: number; style?: StyleProp<ViewStyle> }) {
+}: {
+  model: AnyProductList;
+  data: readonly CategoryRecord[];
+  itemHeight: number;
+  style?: StyleProp<ViewStyle>;
+}) {
   const onPress = useCallback(
     (record: CategoryRecord) => void model.getProductListWithCat(record),
     [model],
@@ -31,16 +41,16 @@ export function ProductListStrip({
   return (
     <View style={style}>
       <CategoryStrip
-        data={state.ListSubCategories}
+        data={data}
         slidePerCount={6}
         itemHeight={itemHeight}
         activeSlideAlignment="start"
         onPress={onPress}
-        itemLabel={(item) => idText(item.CategoryName)}
+        itemLabel={categoryName}
       />
     </View>
   );
-}
+});
 
 /** The sheet with "Kampanyalı Ürünler", "Yeni Ürünler" and "Favori Ürünlerim". */
 export function ProductListFilter({ model, state }: ProductListPartProps) {

@@ -1,10 +1,10 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductRecord } from '../../api/records';
 import { useRouteParams } from '../kit/useRouteParams';
 import { useScreenModel } from '../kit/useScreenModel';
-import { CatalogHeader, Spinner } from '../../ui';
+import { CatalogHeader as Header, Spinner } from '../../ui';
 import { ProductCard } from './ProductCard';
 import { ProductGrid, ProductToolBar } from './ProductGrid';
 import { ProductListModel } from './ProductListModel';
@@ -12,12 +12,17 @@ import { ProductListFilter, ProductListStrip } from './ProductListParts';
 import { STRIP_ITEM_HEIGHT } from './SubCategoryScreen';
 import { LoadFailed } from '../../ui/LoadFailed';
 
+// The header and the tool bar draw again only when their own props change.
+const CatalogHeader = memo(Header);
+const ToolBar = memo(ProductToolBar);
+
 /** The products of a sub category in a two-column grid, with the strip and the filter sheet. */
 export default function ProductListScreen() {
   const params = useRouteParams<'ProductList'>();
   const [model, state] = useScreenModel(ProductListModel, params);
 
   const pull = useCallback(() => void model.getProductList(), [model]);
+  const openFilter = useCallback(() => model.openModalFilter(true), [model]);
   const renderItem = useCallback(
     ({ item }: { item: ProductRecord }) => <ProductCard product={item} layout={2} />,
     [],
@@ -26,10 +31,10 @@ export default function ProductListScreen() {
   return (
     <View style={styles.screen}>
       <CatalogHeader back title={model.title} />
-      <ProductToolBar onFilter={() => model.openModalFilter(true)} onRefresh={pull} />
+      <ToolBar onFilter={openFilter} onRefresh={pull} />
       <ProductListStrip
         model={model}
-        state={state}
+        data={state.ListSubCategories}
         itemHeight={STRIP_ITEM_HEIGHT}
         style={styles.strip}
       />

@@ -1,11 +1,11 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { idText, type CategoryRecord } from '../../api/records';
 import { useRouteParams } from '../kit/useRouteParams';
 import { useServices } from '../kit/services';
 import { useScreenModel } from '../kit/useScreenModel';
-import { CatalogHeader, CategoryStrip, Spinner } from '../../ui';
+import { CatalogHeader as Header, CategoryStrip, Spinner } from '../../ui';
 import { Colors } from '../../ui/theme/Colors';
 import { Metrics } from '../../ui/theme/Metrics';
 import { CategoryTile, LIST_FOOTER } from './CategoryTile';
@@ -25,6 +25,30 @@ export interface SubCategoryViewProps {
 export const STRIP_ITEM_HEIGHT = Metrics.deviceWidth / 6;
 const STRIP_HEIGHT = 60;
 
+// The header and the strip draw again only when their own props change, not with each answer.
+const CatalogHeader = memo(Header);
+const categoryName = (item: CategoryRecord) => idText(item.CategoryName);
+const MainStrip = memo(function MainStrip({
+  data,
+  onPress,
+}: {
+  data: readonly CategoryRecord[];
+  onPress: (record: CategoryRecord) => void;
+}) {
+  return (
+    <View style={styles.strip}>
+      <CategoryStrip
+        data={data}
+        slidePerCount={6}
+        itemHeight={STRIP_ITEM_HEIGHT}
+        activeSlideAlignment="start"
+        onPress={onPress}
+        itemLabel={categoryName}
+      />
+    </View>
+  );
+});
+
 /** The sub categories of one main category, under a strip of all main categories. */
 export function SubCategoryView({
   titleSuffix = '',
@@ -38,6 +62,18 @@ export function SubCategoryView({
     (record: CategoryRecord) => model.openSubCategory(record, productListRoute),
     [model, productListRoute],
   );
+  const renderTile = useCallback(
+    ({ item }: { item: CategoryRecord }) => (
+      <CategoryTile
+        record={item}
+        imageBase={config.CategoryImageBaseUrl}
+        onPress={open}
+        borderColor={tileBorderColor}
+        nameColor={getLineTextStyle(item)}
+      />
+    ),
+    [config.CategoryImageBaseUrl, open, tileBorderColor],
+  );
   const tapStrip = useCallback(
     (record: CategoryRecord) => void model.GetSubCategoryList(record.CategoryID),
     [model],
@@ -45,16 +81,7 @@ export function SubCategoryView({
   return (
     <View style={styles.screen}>
       <CatalogHeader back title={state.CategoryName + titleSuffix} />
-      <View style={styles.strip}>
-        <CategoryStrip
-          data={state.ListCategories}
-          slidePerCount={6}
-          itemHeight={STRIP_ITEM_HEIGHT}
-          activeSlideAlignment="start"
-          onPress={tapStrip}
-          itemLabel={(item) => idText(item.CategoryName)}
-        />
-      </View>
+      <MainStrip data={state.ListCategories} onPress={tapStrip} />
       {model.firstLoadFailed ? (
         <LoadFailed onRetry={() => model.retryFirstLoad()} />
       ) : state.Loading ? (
@@ -63,15 +90,7 @@ export function SubCategoryView({
         <FlatList
           data={state.ListData}
           keyExtractor={(item, index) => `${String(item.CategoryID)}-${index}`}
-          renderItem={({ item }) => (
-            <CategoryTile
-              record={item}
-              imageBase={config.CategoryImageBaseUrl}
-              onPress={open}
-              borderColor={tileBorderColor}
-              nameColor={getLineTextStyle(item)}
-            />
-          )}
+          renderItem={renderTile}
           ListFooterComponent={<View style={{ height: LIST_FOOTER }} />}
         />
       )}
