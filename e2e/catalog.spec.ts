@@ -77,6 +77,43 @@ test('order: main → sub category → new products → detail → two quantitie
   await snap(page, 'detail-added');
 });
 
+test('from the categories to the cards, each screen sends its own reads once, with its own values', async ({
+  page,
+}) => {
+  const userNo = await signInCatalog(page, ORDER_USER);
+  const [main] = await api<Category[]>(page, 'GetMainCategory', { UserNo: userNo });
+  const [sub] = await api<Category[]>(page, 'GetSubCategory', {
+    UserNo: userNo,
+    Parent: main.CategoryID,
+  });
+  const [product] = await api<Product[]>(page, 'GetProductList', {
+    UserNo: userNo,
+    CatID: sub.CategoryID,
+  });
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/Api/')) sent.push(`${url.pathname.split('/').pop()}${url.search}`);
+  });
+
+  await control(page, 'button', main.CategoryName).click();
+  await expect(control(page, 'button', sub.CategoryName).last()).toBeVisible();
+  await control(page, 'button', sub.CategoryName).last().click();
+  await expect(productButton(page, product.ProductCode)).toBeVisible();
+  // The title comes with the strip's answer.
+  await expect(visibleText(page, `${sub.ParentName} - ${sub.CategoryName}`)).toBeVisible();
+
+  const expected = [
+    `GetMainCategory?UserNo=${userNo}`,
+    `GetSubCategory?UserNo=${userNo}&Parent=${main.CategoryID}`,
+    `GetProductList?UserNo=${userNo}&CatID=${sub.CategoryID}`,
+    `GetSubCategory?UserNo=${userNo}&Parent=${sub.ParentID}`,
+  ].sort();
+  await expect.poll(() => [...sent].sort()).toEqual(expected);
+  await page.waitForLoadState('networkidle');
+  expect([...sent].sort()).toEqual(expected);
+});
+
 test('favourites: a heart in the list → Settings → Favorites shows it → filter by its group', async ({
   page,
 }) => {
