@@ -8,7 +8,8 @@
  * - the main categories after login: from the press on Login to the first frame that draws the
  *   first main category's tile;
  * - login to the first product card: the three taps (Login, the first main category, its first
- *   sub category), each from its press to the first frame that draws what it opens, added up;
+ *   sub category), each from its press to the first frame that draws what it opens, added up,
+ *   after the credentials were typed at a fast typist's pace;
  *   set against the same API reads, in the same order, made directly from the page one after
  *   the other (the least any app could spend on them).
  *
@@ -20,7 +21,7 @@
  */
 import type { Browser, Page, Request } from '@playwright/test';
 
-import { control } from '../e2e/helpers';
+import { control, loginField } from '../e2e/helpers';
 import {
   buildsFromEnv,
   drawnLabel,
@@ -46,6 +47,8 @@ const RUNS = 3;
 const LIMIT_MS = 150_000;
 /** The bare app's own server: it reads no API, so any port of the bench's will do. */
 const BARE_PORT = PORT + 1;
+/** A fast typist's pause between two keys of the credentials. */
+const TYPING_MS = 30;
 /** Login to the first product card: at most this many times the same reads made directly. */
 const FIRST_CARD_GOAL = 1.5;
 
@@ -108,8 +111,10 @@ async function appRun(browser: Browser, path: Path): Promise<AppRun> {
     const fcp = await firstPaint(page);
 
     await control(page, 'button', 'Login').first().click();
-    await page.getByRole('textbox', { name: 'Username' }).fill(USER.name);
-    await page.getByRole('textbox', { name: 'Password' }).fill(USER.password);
+    // Typed key by key as a fast typist does, not pasted in at once: the login screen fetches
+    // the code of the way to the first card while the user types.
+    await loginField(page, 'Username').pressSequentially(USER.name, { delay: TYPING_MS });
+    await loginField(page, 'Password').pressSequentially(USER.password, { delay: TYPING_MS });
     const reads: string[] = [];
     const onRequest = (request: Request) => {
       if (request.url().includes('/Api/')) reads.push(request.url());
@@ -228,7 +233,7 @@ export async function coldStartBench(app: string, bare: string): Promise<Row[]> 
             baseline: `the same ${of('readCount')} reads made directly: ${ms(of('reads'))}`,
             ratio,
             goal: goal(`at most ${FIRST_CARD_GOAL}× the reads`, ratio <= FIRST_CARD_GOAL),
-            note: "fresh browser each run: the screens' code is fetched on the way",
+            note: `fresh browser each run; credentials typed at ${TYPING_MS} ms a key`,
           },
         ];
       })(),

@@ -13,7 +13,7 @@
 import type { Page } from '@playwright/test';
 
 import { api, openBulkList, qtyField, rowsOf, type StockRow } from '../e2e/bulkHelpers';
-import { control, expectTab } from '../e2e/helpers';
+import { control, expectTab, loginField } from '../e2e/helpers';
 import {
   buildsFromEnv,
   launchChromium,
@@ -49,8 +49,8 @@ const GOAL_KEY_MS = 50;
 async function signIn(page: Page): Promise<string> {
   await page.goto(`${ORIGIN}/`);
   await control(page, 'button', 'Login').first().click();
-  await page.getByRole('textbox', { name: 'Username' }).fill(USER.name);
-  await page.getByRole('textbox', { name: 'Password' }).fill(USER.password);
+  await loginField(page, 'Username').fill(USER.name);
+  await loginField(page, 'Password').fill(USER.password);
   const first = page.waitForRequest((r) => r.url().includes('/Api/GetMainCategory'));
   await control(page, 'button', 'Login').last().click();
   await expectTab(page, 'Category');

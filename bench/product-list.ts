@@ -49,7 +49,8 @@ import { control } from '../e2e/helpers';
 const SIZES = [20, 200, 2000, 5000] as const;
 /** The first cards of the longest list: at most this many times those of the shortest. */
 const FIRST_CARDS_GOAL = 1.5;
-const LOADS = 3;
+/** Loads per size: the median of seven holds still on a shared machine, that of three did not. */
+const LOADS = 7;
 const LIMIT_MS = 240_000;
 
 const code = (n: number, i: number) => `B${n}-${String(i + 1).padStart(4, '0')}`;
