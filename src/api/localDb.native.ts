@@ -57,7 +57,7 @@ function sqliteTable<T>(name: LocalTableName): LocalTable<T> {
   };
 }
 
-// Kept answers are written after the frame that draws them (their JSON text of a long list takes
+// Kept answers are written once the JS thread is idle (their JSON text of a long list takes
 // milliseconds); one table object for every user of the table, so all see the writes waiting.
 let reads: LocalTable<unknown> | undefined;
 

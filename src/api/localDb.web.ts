@@ -25,7 +25,7 @@ function idbTable<T>(name: LocalTableName): LocalTable<T> {
   };
 }
 
-// Kept answers are copied into the store after the frame that draws them: a long list's copy
+// Kept answers are copied into the store once the main thread is idle: a long list's copy
 // (milliseconds for thousands of products) would otherwise come before its first cards. One
 // table object for every user of the table, so all see the writes still waiting.
 let reads: LocalTable<unknown> | undefined;

@@ -1,24 +1,32 @@
 import type { LocalTable } from './localDb.types';
 
-/** Calls `done` once the next frame has been drawn (or after a quarter second, when none is). */
-export function afterNextFrame(done: () => void): void {
+/** The longest a write waits for an idle moment. */
+const IDLE_WAIT_MS = 1000;
+
+/**
+ * Calls `done` once, when the main thread is next idle (the answer that asked for the write has
+ * been drawn by then), or after the next frame where there are no idle callbacks; after a second
+ * at most, since a page in the background may give neither.
+ */
+export function whenIdle(done: () => void): void {
   let called = false;
   const once = () => {
     if (called) return;
     called = true;
     done();
   };
-  if (typeof requestAnimationFrame === 'function') {
-    // A task queued from the frame's callback runs after that frame is painted.
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(once, { timeout: IDLE_WAIT_MS });
+  } else if (typeof requestAnimationFrame === 'function') {
+    // A task queued from a frame's callback runs after that frame is painted.
     requestAnimationFrame(() => setTimeout(once, 0));
   }
-  // A page in the background draws no frames.
-  setTimeout(once, 250);
+  setTimeout(once, IDLE_WAIT_MS);
 }
 
 /**
- * The table with each write put off until `later` calls back (the frame after the write was
- * asked for is drawn), then written in the order asked: copying a long answer into the store
+ * The table with each write put off until `later` calls back (the main thread's next idle
+ * moment, once the answer that asked for it is drawn), then written in the order asked: copying a long answer into the store
  * would otherwise hold back the draw of that very answer. Reads see the writes at once: `get`
  * finds a waiting value, `remove` drops it, `entries` writes everything waiting first, and each
  * waits for a write under way. A value still waiting when the app is closed is lost, so only a
@@ -26,7 +34,7 @@ export function afterNextFrame(done: () => void): void {
  */
 export function writeBehind<T>(
   table: LocalTable<T>,
-  later: (done: () => void) => void = afterNextFrame,
+  later: (done: () => void) => void = whenIdle,
 ): LocalTable<T> {
   const waiting = new Map<string, T>();
   let writing: Promise<void> = Promise.resolve();
