@@ -10,9 +10,11 @@ const IDLE_WAIT_MS = 1000;
  */
 export function whenIdle(done: () => void): void {
   let called = false;
+  let latest: ReturnType<typeof setTimeout> | undefined;
   const once = () => {
     if (called) return;
     called = true;
+    if (latest !== undefined) clearTimeout(latest);
     done();
   };
   if (typeof requestIdleCallback === 'function') {
@@ -21,7 +23,7 @@ export function whenIdle(done: () => void): void {
     // A task queued from a frame's callback runs after that frame is painted.
     requestAnimationFrame(() => setTimeout(once, 0));
   }
-  setTimeout(once, IDLE_WAIT_MS);
+  latest = setTimeout(once, IDLE_WAIT_MS);
 }
 
 /**
