@@ -32,7 +32,17 @@ let reads: LocalTable<unknown> | undefined;
 
 function table<T>(name: LocalTableName): LocalTable<T> {
   if (name !== 'reads') return idbTable<T>(name);
-  reads ??= writeBehind(idbTable<unknown>('reads'));
+  if (!reads) {
+    const behind = writeBehind(idbTable<unknown>('reads'));
+    // A page being left (a reload, a closed tab, a phone's browser sent to the background)
+    // writes what waits at once: the store finishes the writes begun.
+    const leave = () => void behind.flush().catch(() => {});
+    addEventListener('pagehide', leave);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') leave();
+    });
+    reads = behind;
+  }
   return reads as LocalTable<T>;
 }
 

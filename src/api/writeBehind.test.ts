@@ -44,6 +44,13 @@ describe('a table written behind', () => {
     expect(await store.get('a')).toBe(1);
   });
 
+  it('a flush (the page being left) writes what waits without waiting for the moment', async () => {
+    const { store, table } = behind();
+    void table.put('a', 1);
+    await table.flush();
+    expect(await store.get('a')).toBe(1);
+  });
+
   it("a store that fails rejects the put's promise", async () => {
     const db = new MemoryLocalDb();
     db.failOn.add('put reads');

@@ -1,12 +1,12 @@
 import type { LocalTable } from './localDb.types';
 
 /** The longest a write waits for an idle moment. */
-const IDLE_WAIT_MS = 1000;
+const IDLE_WAIT_MS = 250;
 
 /**
  * Calls `done` once, when the main thread is next idle (the answer that asked for the write has
- * been drawn by then), or after the next frame where there are no idle callbacks; after a second
- * at most, since a page in the background may give neither.
+ * been drawn by then), or after the next frame where there are no idle callbacks; after a quarter
+ * second at most, since a page in the background may give neither.
  */
 export function whenIdle(done: () => void): void {
   let called = false;
@@ -31,13 +31,14 @@ export function whenIdle(done: () => void): void {
  * moment, once the answer that asked for it is drawn), then written in the order asked: copying a long answer into the store
  * would otherwise hold back the draw of that very answer. Reads see the writes at once: `get`
  * finds a waiting value, `remove` drops it, `entries` writes everything waiting first, and each
- * waits for a write under way. A value still waiting when the app is closed is lost, so only a
- * cache (the kept reads) is written this way.
+ * waits for a write under way. `flush` writes everything waiting at once (a page being left). A
+ * value still waiting when the app is killed is lost, so only a cache (the kept reads) is written
+ * this way.
  */
 export function writeBehind<T>(
   table: LocalTable<T>,
   later: (done: () => void) => void = whenIdle,
-): LocalTable<T> {
+): LocalTable<T> & { flush(): Promise<void> } {
   const waiting = new Map<string, T>();
   let writing: Promise<void> = Promise.resolve();
   const settled = () => writing.catch(() => {});
@@ -46,6 +47,11 @@ export function writeBehind<T>(
       for (const [key, value] of rows) await table.put(key, value);
     });
     return writing;
+  };
+  const flush = () => {
+    const rows = [...waiting];
+    waiting.clear();
+    return write(rows);
   };
 
   return {
@@ -70,10 +76,9 @@ export function writeBehind<T>(
       return table.remove(key);
     },
     async entries() {
-      const rows = [...waiting];
-      waiting.clear();
-      await write(rows).catch(() => {});
+      await flush().catch(() => {});
       return table.entries();
     },
+    flush,
   };
 }
