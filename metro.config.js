@@ -6,4 +6,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'woff2'];
 
+// The carousel's published build carries its worklets already compiled for the phones (code
+// strings and source maps the web never reads); the web build takes its sources instead, which
+// the phones' bundles use already, so they go through this app's own worklets settings.
+const CAROUSEL = 'react-native-reanimated-carousel';
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const request =
+    platform === 'web' && moduleName === CAROUSEL ? `${CAROUSEL}/src/index.tsx` : moduleName;
+  return context.resolveRequest(context, request, platform);
+};
+
 module.exports = config;

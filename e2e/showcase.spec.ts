@@ -73,8 +73,8 @@ test('home: the slide list is asked for once, by the page itself while its code 
       }),
     )
     .toBe(true);
-  // The page's preload, and no second request from the app's code.
-  expect(asked.map((r) => r.type)).toEqual(['other']);
+  // The page's own request, and no second one from the app's code.
+  expect(asked.map((r) => r.type)).toEqual(['fetch']);
 });
 
 test('home: a section below the first window asks for its pictures only when scrolled near', async ({

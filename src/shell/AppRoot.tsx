@@ -7,6 +7,7 @@ import { Feather, FontAwesome, Ionicons, MaterialIcons } from '../ui/IconFonts';
 import { Connection } from '../api/connection';
 import { localDb } from '../api/localDb';
 import { createOrderApi } from '../api/OrderApi';
+import { withPageAnswers } from '../api/pageAnswers';
 import { consoleLogger, errorText } from '../api/log';
 import { createSessionStore } from '../api/SessionStore';
 import { config } from '../config';
@@ -46,7 +47,10 @@ function buildServices(): { services: Services; kit: FeedbackKit } {
     // In a browser past its HTTP cache: nothing is to be kept, and Chromium holds a request for
     // an address that is already on its way (a refresh while a slow first load is out) until that
     // one has answered. Phones' fetch would add a stamp to the query for it, so they keep theirs.
-    fetch: (url, init) => fetch(url, Platform.OS === 'web' ? { ...init, cache: 'no-store' } : init),
+    // The first request of an address the web page already asked for takes the page's answer.
+    fetch: withPageAnswers((url, init) =>
+      fetch(url, Platform.OS === 'web' ? { ...init, cache: 'no-store' } : init),
+    ),
     baseUrl: config.ApiUrl,
     log,
     credentials: config.ApiCredentials,

@@ -1,4 +1,6 @@
+import { PAGE_ANSWERS_GLOBAL } from '../../api/pageAnswers';
 import { MemorySessionStore } from '../../api/SessionStore';
+import { config } from '../../config';
 import { language, switchLanguage } from '../../i18n';
 import {
   fail,
@@ -116,6 +118,36 @@ describe('first show', () => {
       ShowCaseTop: PICTURES.TopImageLong,
     });
     expect(prefixes(d.t.log.lines)).toEqual(['Hata:', 'Hata:']);
+  });
+});
+
+describe('a slide list the web page brought before the app ran', () => {
+  const slot = globalThis as Record<string, unknown>;
+  const pageAnswer = (text: string) => {
+    slot[PAGE_ANSWERS_GLOBAL] = {
+      [`${config.ApiUrl}GetSliderList`]: { settled: Promise.resolve(), status: 200, text },
+    };
+  };
+  afterEach(() => {
+    delete slot[PAGE_ANSWERS_GLOBAL];
+  });
+
+  it('is there at the first draw, and the list call still runs', async () => {
+    pageAnswer(JSON.stringify(SLIDES));
+    const { model, t } = setup({ ...GOOD, GetSliderList: json([]) });
+    expect(model.state).toMatchObject({ ListTopSlider: SLIDES, sliderSettled: true });
+    model.open();
+    await flushMicrotasks();
+    expect(t.endpoints()).toContain('GetSliderList');
+  });
+
+  it.each([
+    ['not a list of slides', JSON.stringify({ Message: 'error' })],
+    ['not JSON', '<html>'],
+  ])('%s: the screen starts empty and waits for the call', (_, text) => {
+    pageAnswer(text);
+    const { model } = setup(GOOD);
+    expect(model.state).toMatchObject({ ListTopSlider: [], sliderSettled: false });
   });
 });
 

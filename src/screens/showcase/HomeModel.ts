@@ -1,4 +1,7 @@
+import { answerRecords } from '../../api/answers';
+import { buildUrl } from '../../api/http';
 import { errorText } from '../../api/log';
+import { readyPageAnswer } from '../../api/pageAnswers';
 import { okFirst, okList, ShowCaseHeaderRecord, SlideRecord } from '../../api/records';
 import { switchLanguage } from '../../i18n';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
@@ -31,9 +34,13 @@ export class HomeModel extends ScreenModel<HomeState> {
   private listCall = 0;
 
   constructor(deps: ScreenDeps) {
+    // A slide list the web page has already brought is drawn at the first draw; the first slide's
+    // picture is then asked for at once. The list's own call still runs and takes that answer.
+    const early = readyPageAnswer(buildUrl(deps.config.ApiUrl, 'GetSliderList'));
+    const slides = early && okList({ ...early, schema: answerRecords.GetSliderList });
     super(deps, {
-      ListTopSlider: [],
-      sliderSettled: false,
+      ListTopSlider: slides ?? [],
+      sliderSettled: slides !== undefined,
       ShowCaseTop: '',
       ShowCaseLeft: '',
       ShowCaseRight: '',
