@@ -4,8 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import type { AddressMapProps } from './AddressMap.types';
 
 // Leaflet, its React bindings and its style sheet come in a piece of their own when the address
-// page first draws a map, not with the app's first load.
-const LeafletMap = lazy(() => import('./LeafletMap'));
+// page first draws a map, not with the app's first load; the map waits for its style sheet.
+const LeafletMap = lazy(() =>
+  import('./LeafletMap').then(async (piece) => {
+    await piece.stylesheetReady;
+    return piece;
+  }),
+);
 
 /** The browser's map: a plain field until Leaflet has arrived, then the map. */
 export function AddressMap(props: AddressMapProps) {

@@ -1,5 +1,4 @@
-import 'leaflet/dist/leaflet.css';
-
+import { Asset } from 'expo-asset';
 import { divIcon, latLngBounds, type LatLngBoundsExpression } from 'leaflet';
 import { useMemo } from 'react';
 import { MapContainer, Marker, TileLayer } from 'react-leaflet';
@@ -7,6 +6,33 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../kit/services';
 import { MAP_SPAN, type AddressMapProps } from './AddressMap.types';
+
+// Leaflet's style sheet is a file of the build (metro.config.js), linked into the page when this
+// piece first loads; the map draws once it has come (or failed), so it never shows unstyled.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- an asset, as Metro gives it
+const LEAFLET_CSS: number = require('leaflet/dist/leaflet.css');
+
+/** Links the style sheet at `href` into the page once; settles when it has loaded or failed. */
+export function linkStylesheet(href: string): Promise<void> {
+  const found = document.querySelector<HTMLLinkElement>(
+    `link[rel="stylesheet"][href="${CSS.escape(href)}"]`,
+  );
+  if (found?.sheet) return Promise.resolve();
+  const link = found ?? document.createElement('link');
+  const settled = new Promise<void>((done) => {
+    link.addEventListener('load', () => done(), { once: true });
+    link.addEventListener('error', () => done(), { once: true });
+  });
+  if (!found) {
+    link.rel = 'stylesheet';
+    link.href = href;
+    document.head.appendChild(link);
+  }
+  return settled;
+}
+
+/** Settles once Leaflet's style sheet is in the page (or could not be had). */
+export const stylesheetReady = linkStylesheet(Asset.fromModule(LEAFLET_CSS).uri);
 
 // A marker drawn by CSS: Leaflet's default icon finds its pictures by paths the bundler rewrites.
 const MARKER_SIZE = 18;
