@@ -83,6 +83,12 @@ registerRootComponent(App);
 `;
 
 /** Writes the bare app into dir (which must not exist yet), linked to root's node_modules. */
+const BARE_BABEL_CONFIG = `module.exports = function (api) {
+  api.cache(true);
+  return { presets: ['babel-preset-expo'] };
+};
+`;
+
 export function writeBareApp(dir: string, root: string): void {
   const ours = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
     dependencies: Record<string, string>;
@@ -107,7 +113,9 @@ export function writeBareApp(dir: string, root: string): void {
       2,
     ),
   );
-  write('babel.config.js', readFileSync(join(root, 'babel.config.js'), 'utf8'));
+  // Expo's own Babel setup, as a new Expo app has it: the app's build settings (its worklets
+  // options for the web) are the app's, not the yardstick's.
+  write('babel.config.js', BARE_BABEL_CONFIG);
   write('index.js', APP);
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
 }
