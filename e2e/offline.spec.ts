@@ -56,6 +56,26 @@ async function appKept(page: Page): Promise<void> {
   });
 }
 
+/** How many answers of the endpoint the app has kept in the browser's store. */
+function keptReads(page: Page, endpoint: string): Promise<number> {
+  return page.evaluate(
+    (name) =>
+      new Promise<number>((done) => {
+        const open = indexedDB.open('velmora-reads');
+        open.onerror = () => done(0);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('kept')) return done(0);
+          const keys = db.transaction('kept').objectStore('kept').getAllKeys();
+          keys.onsuccess = () =>
+            done(keys.result.filter((key) => String(key).includes(name)).length);
+          keys.onerror = () => done(0);
+        };
+      }),
+    endpoint,
+  );
+}
+
 test('a reload without a connection starts the app and shows the kept catalogue and stock, with their time', async ({
   page,
   context,
@@ -65,6 +85,9 @@ test('a reload without a connection starts the app and shows the kept catalogue 
   await expect(control(page, 'button', mains[0].CategoryName)).toBeVisible();
   const { sub, stock } = await openBulkList(page, userNo);
   await appKept(page);
+  // Kept answers reach the device's store a moment after they are drawn: the test goes offline
+  // once the stock's copy is there, not on a race with it.
+  await expect.poll(() => keptReads(page, 'GetCubeBulkStock')).toBeGreaterThan(0);
 
   await context.setOffline(true);
   await page.reload();
