@@ -14,6 +14,7 @@ import { config } from '../config';
 import { setLanguageLogger } from '../i18n';
 import { createWriteKit } from '../screens/kit/writeKit';
 import { createFeedback, type FeedbackKit } from '../ui/dialogs';
+import { startFontDownloads } from '../ui/theme/fontDownloads';
 import { robotoFonts } from '../ui/theme/fontFiles';
 import { AppShell } from './AppShell';
 import type { Services } from '../screens/kit/services';
@@ -37,6 +38,8 @@ const fonts = {
   ...FontAwesome.font,
   ...MaterialIcons.font,
 };
+// In a browser the files are asked for as the start code runs, before the first draw.
+startFontDownloads(fonts);
 
 function buildServices(): { services: Services; kit: FeedbackKit } {
   const kit = createFeedback();
