@@ -12,6 +12,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { productButton } from '../e2e/catalogHelpers';
 import { control } from '../e2e/helpers';
 import {
   buildsFromEnv,
@@ -41,7 +42,7 @@ interface Sized extends Typing {
 }
 
 async function openDetail(page: Page, code: string, firstField: string): Promise<void> {
-  await control(page, 'button', code).first().click();
+  await productButton(page, code).click();
   await page
     .getByRole('textbox', { name: firstField, exact: true })
     .filter({ visible: true })
@@ -62,7 +63,7 @@ export async function variantTypingBench(app: string): Promise<Row[]> {
         await control(page, 'button', String(path.sub.CategoryName)).last().click();
         const product = path.products[0];
         const code = String(product.ProductCode);
-        await control(page, 'button', code).first().waitFor();
+        await productButton(page, code).waitFor();
         const own = await apiGet('GetProductVariant', { UserNo: path.userNo, ProductCode: code });
 
         // The product's own table first (also warms the detail's code), then the long one.
