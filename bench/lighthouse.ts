@@ -2,7 +2,8 @@
  * Lighthouse (the npm package, 12.8.2) on the public home, with its mobile profile (the
  * default: a mid-range phone on a slow 4G link, simulated) and its desktop profile, in Debian's
  * Chromium through CHROME_PATH, headless. Performance score, first contentful paint, largest
- * contentful paint, total blocking time and bytes transferred, each set against the bare
+ * contentful paint (and which element it was: the page's start picture or one of the app's own),
+ * total blocking time, cumulative layout shift and bytes transferred, each set against the bare
  * Expo + React Navigation app audited the same way in the same run: both servers up, each on
  * its own port, the rounds alternating (bare, app, then app, bare, …) so that the shared
  * machine's load hits both alike; figures are medians of the rounds (BENCH_LIGHTHOUSE_ROUNDS,
@@ -44,12 +45,38 @@ interface Audit {
   fcp: number;
   lcp: number;
   tbt: number;
+  cls: number;
   bytes: number;
+  /** What the largest paint was, in words. */
+  lcpElement: string;
+}
+
+interface LcpNode {
+  selector?: string;
+  snippet?: string;
+  nodeLabel?: string;
 }
 
 interface Report {
   categories: { performance: { score: number | null } };
-  audits: Record<string, { numericValue?: number }>;
+  audits: Record<
+    string,
+    { numericValue?: number; details?: { items?: { items?: { node?: LcpNode }[] }[] } }
+  >;
+}
+
+/**
+ * The largest paint's element in words: on the app's home either the start picture the page
+ * draws before the app's code has run (scripts/startScreen.cjs) or one of the app's own.
+ */
+function lcpElementOf(report: Report): string {
+  const node =
+    report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (!node) return 'none found';
+  if (node.selector?.includes('velmora-start'))
+    return "the page's start picture of the first slide";
+  if (node.snippet?.includes('/Images/Slides/')) return "the app's first slide";
+  return `${node.nodeLabel ?? node.selector ?? 'an element'}`.slice(0, 40);
 }
 
 function chromeFlags(): string {
@@ -97,19 +124,31 @@ function lighthouse(url: string, profile: Profile, work: string): Promise<Audit>
         fcp: value('first-contentful-paint'),
         lcp: value('largest-contentful-paint'),
         tbt: value('total-blocking-time'),
+        cls: value('cumulative-layout-shift'),
         bytes: value('total-byte-weight'),
+        lcpElement: lcpElementOf(report),
       });
     });
   });
 }
 
-const medianAudit = (audits: Audit[]): Audit => ({
+type Figure = Exclude<keyof Audit, 'lcpElement'>;
+
+const medianAudit = (audits: Audit[]): Record<Figure, number> => ({
   score: median(audits.map((a) => a.score)),
   fcp: median(audits.map((a) => a.fcp)),
   lcp: median(audits.map((a) => a.lcp)),
   tbt: median(audits.map((a) => a.tbt)),
+  cls: median(audits.map((a) => a.cls)),
   bytes: median(audits.map((a) => a.bytes)),
 });
+
+/** How often each element was the largest paint: "x (3 of 3 rounds)". */
+function elementsOf(audits: Audit[]): string {
+  const counts = new Map<string, number>();
+  for (const a of audits) counts.set(a.lcpElement, (counts.get(a.lcpElement) ?? 0) + 1);
+  return [...counts].map(([element, n]) => `${element} (${n} of ${audits.length})`).join(', ');
+}
 
 export async function lighthouseBench(app: string, bare: string): Promise<Row[]> {
   const work = mkdtempSync(join(tmpdir(), 'velmora-lighthouse-'));
@@ -134,7 +173,7 @@ export async function lighthouseBench(app: string, bare: string): Promise<Row[]>
     for (const profile of PROFILES) {
       const a = medianAudit(runs.app.map((r) => r[profile]));
       const b = medianAudit(runs.bare.map((r) => r[profile]));
-      const row = (figure: string, key: keyof Audit, show: (v: number) => string): Row => ({
+      const row = (figure: string, key: Figure, show: (v: number) => string): Row => ({
         part: `Lighthouse ${profile}`,
         figure,
         value: show(a[key]),
@@ -151,9 +190,10 @@ export async function lighthouseBench(app: string, bare: string): Promise<Row[]>
         {
           ...row('largest contentful paint', 'lcp', ms),
           goal: goal(`at most ${LCP_GOAL}× the bare app`, a.lcp <= LCP_GOAL * b.lcp),
-          note: `the app's rounds: ${lcps}`,
+          note: `the app's rounds: ${lcps}; its element: ${elementsOf(runs.app.map((r) => r[profile]))}`,
         },
         row('total blocking time', 'tbt', ms),
+        row('cumulative layout shift', 'cls', (v) => v.toFixed(3)),
         row('bytes transferred', 'bytes', kib),
       );
     }

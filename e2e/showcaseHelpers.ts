@@ -26,7 +26,8 @@ export async function expectPictureLoaded(page: Page, src: string): Promise<void
     .poll(() =>
       page.evaluate(
         (wanted) =>
-          Array.from(document.images).some(
+          // The app's own pictures: the page's start picture lies outside its root.
+          Array.from(document.querySelectorAll<HTMLImageElement>('#root img')).some(
             (img) => img.currentSrc === wanted && img.complete && img.naturalWidth > 0,
           ),
         src,

@@ -19,6 +19,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { errorText } from '../api/log';
 import { strings } from '../i18n';
+import { Colors } from '../ui/theme/Colors';
 import { WEB_COLUMN_WIDTH } from '../ui/theme/Metrics';
 import { AppThemeProvider, DarkTheme, LightTheme } from '../ui/theme/ThemeContext';
 import { installFocusRing } from '../ui/focusRing';
@@ -294,7 +295,7 @@ const WEB = Platform.OS === 'web';
 const styles = StyleSheet.create({
   // Left to right in every language: the layout does not follow a right-to-left phone either.
   root: { flex: 1, direction: 'ltr' },
-  page: { backgroundColor: '#e9e9ec', alignItems: 'center' },
+  page: { backgroundColor: Colors.webPage, alignItems: 'center' },
   column: {
     flex: 1,
     width: '100%',

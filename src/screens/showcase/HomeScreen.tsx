@@ -13,10 +13,12 @@ import {
   PictureGate,
   refreshControl,
   RefreshButton,
+  usePictureTurn,
 } from '../../ui';
 import { HomeModel, type HomeState } from './HomeModel';
 import { ShowcasePicture } from './ShowcasePicture';
 import { ShowcaseSection } from './ShowcaseSection';
+import { endStartScreen, useStartScreenHandOver } from './startScreen';
 
 const width = Metrics.deviceWidth;
 const SLIDE_HEIGHT = Math.round(0.46 * width);
@@ -45,6 +47,9 @@ export default function HomeScreen() {
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={refreshControl(state.refreshing, refresh)}
+      // The page's start picture lies over the first slide: a scroll must not leave it behind.
+      onScroll={endStartScreen}
+      scrollEventThrottle={100}
       testID="home-scroll"
     >
       <HomeHeader />
@@ -56,8 +61,12 @@ export default function HomeScreen() {
   );
 }
 
-/** Everything under the header; its first picture is the first slide. */
+/**
+ * Everything under the header; its first picture is the first slide. The gate opens once that
+ * slide has been drawn (or none will come): the page's start picture over it can go.
+ */
 function HomeBody({ state, refresh }: { state: HomeState; refresh: () => void }) {
+  useStartScreenHandOver(usePictureTurn().open);
   return (
     <>
       <ImageSlider

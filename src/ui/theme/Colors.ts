@@ -13,4 +13,6 @@ export const Colors = {
   blackTransparent10: 'rgba(0, 0, 0, 0.1)',
   blackTransparent70: 'rgba(0, 0, 0, 0.7)',
   transparent: 'rgba(0,0,0,0)',
+  /** Around the app's column in a browser window wider than a phone. */
+  webPage: '#e9e9ec',
 } as const;
