@@ -72,7 +72,7 @@ interface Report {
 function lcpElementOf(report: Report): string {
   const node =
     report.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  if (!node) return 'none found';
+  if (!node) return 'not found';
   if (node.selector?.includes('velmora-start'))
     return "the page's start picture of the first slide";
   if (node.snippet?.includes('/Images/Slides/')) return "the app's first slide";

@@ -202,7 +202,7 @@ describe('the hand-over', () => {
     expect(layer.remove).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
     expect(layer.remove).toHaveBeenCalledTimes(1);
-    expect(start).toEqual({ ended: true, layer: null });
+    expect(start).toEqual({ ended: true, layer: null, removed: layer });
   });
 
   it.each([

@@ -13,6 +13,11 @@ export interface StartScreen {
   ended: boolean;
   /** The layer, once the page has drawn it. */
   layer: { remove(): void } | null;
+  /**
+   * The layer once taken away: kept, so the browser's tools can still name its picture when it
+   * was the page's largest paint (a dropped node is collected, and named as nothing).
+   */
+  removed?: { remove(): void };
 }
 
 /** Where the page's script keeps its start screen. */
@@ -27,7 +32,10 @@ export function endStartScreen(): void {
   const start = startScreen();
   if (!start || start.ended) return;
   start.ended = true;
-  start.layer?.remove();
+  if (start.layer) {
+    start.layer.remove();
+    start.removed = start.layer;
+  }
   start.layer = null;
 }
 
