@@ -77,10 +77,22 @@ test('order: main → sub category → new products → detail → two quantitie
   await snap(page, 'detail-added');
 });
 
-test('from the categories to the cards, each screen sends its own reads once, with its own values', async ({
+test('from the login to the cards, each screen sends its own reads once, with its own values', async ({
   page,
 }) => {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.includes('/Api/')) sent.push(`${url.pathname.split('/').pop()}${url.search}`);
+  });
   const userNo = await signInCatalog(page, ORDER_USER);
+  await page.waitForLoadState('networkidle');
+  // The home's own reads aside, the login sends its own and the categories' read, once each.
+  const signedIn = sent.filter((url) => /^Get(Login|MainCategory)\b/.test(url));
+  expect(signedIn.map((url) => url.replace(/\?.*/, ''))).toEqual(['GetLogin', 'GetMainCategory']);
+  expect(signedIn[1]).toBe(`GetMainCategory?UserNo=${userNo}`);
+  sent.length = 0;
+
   const [main] = await api<Category[]>(page, 'GetMainCategory', { UserNo: userNo });
   const [sub] = await api<Category[]>(page, 'GetSubCategory', {
     UserNo: userNo,
@@ -89,11 +101,6 @@ test('from the categories to the cards, each screen sends its own reads once, wi
   const [product] = await api<Product[]>(page, 'GetProductList', {
     UserNo: userNo,
     CatID: sub.CategoryID,
-  });
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.includes('/Api/')) sent.push(`${url.pathname.split('/').pop()}${url.search}`);
   });
 
   await control(page, 'button', main.CategoryName).click();

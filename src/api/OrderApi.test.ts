@@ -131,7 +131,9 @@ describe('OrderApi requests', () => {
 
   it('has one function for each endpoint', () => {
     const names = new Set(urls.map(([name]) => name.split(/[ ,]/)[0]));
-    const endpoints = Object.keys(makeTestApi().api).filter((key) => key !== 'ahead');
+    const endpoints = Object.keys(makeTestApi().api).filter(
+      (key) => key !== 'ahead' && key !== 'ready',
+    );
     expect(endpoints.sort()).toEqual([...names].sort());
   });
 

@@ -1,7 +1,7 @@
 import { accountEndpoints } from './account';
 import { cartEndpoints } from './cart';
 import { catalogEndpoints } from './catalog';
-import { createCalls, type OrderApiDeps } from './endpoint';
+import { createCalls, type Call, type OrderApiDeps } from './endpoint';
 import type { EndpointName, RecordOf } from './answers';
 import type { Checked, Id } from './records';
 import { showcaseEndpoints } from './showcase';
@@ -24,10 +24,22 @@ export interface OrderApi extends Endpoints {
    * endpoint with the same values takes the reply (`readsAhead`).
    */
   readonly ahead: ReadsAhead;
+  /**
+   * The same reads taken at once when a read started ahead has its reply in already, else
+   * undefined (the screen then sends its own call): the screen's first draw shows them.
+   */
+  readonly ready: ReadyReads;
 }
 
 /** The catalogue reads that may be started ahead. */
 export type ReadsAhead = Pick<Endpoints, 'GetMainCategory' | 'GetSubCategory' | 'GetProductList'>;
+
+/** The reads started ahead, taken at once. */
+export type ReadyReads = {
+  [K in keyof ReadsAhead]: (
+    ...args: Parameters<ReadsAhead[K]>
+  ) => Awaited<ReturnType<ReadsAhead[K]>> | undefined;
+};
 
 /** One function per endpoint. */
 export interface Endpoints {
@@ -82,13 +94,21 @@ void sameEndpoints;
 
 /** With `keep`, reads are kept on the device and served from there when the server is out of reach. */
 export function createOrderApi(deps: OrderApiDeps): OrderApi {
-  const { call, ahead } = createCalls(deps);
+  const { call, ahead, ready } = createCalls(deps);
   const catalogAhead = catalogEndpoints(ahead);
+  // The same query forms, over the call that answers at once: each endpoint function returns
+  // what its call returns.
+  const catalogReady = catalogEndpoints(ready as unknown as Call) as unknown as ReadyReads;
   return {
     ahead: {
       GetMainCategory: catalogAhead.GetMainCategory,
       GetSubCategory: catalogAhead.GetSubCategory,
       GetProductList: catalogAhead.GetProductList,
+    },
+    ready: {
+      GetMainCategory: catalogReady.GetMainCategory,
+      GetSubCategory: catalogReady.GetSubCategory,
+      GetProductList: catalogReady.GetProductList,
     },
     ...accountEndpoints(call),
     ...catalogEndpoints(call),

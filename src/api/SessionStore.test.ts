@@ -49,6 +49,24 @@ describe('SessionStore', () => {
     expect(secure.value).toBeNull();
   });
 
+  it('peeks at what it last read or wrote, never at the password or a write under way', async () => {
+    const { plain, store } = fakes();
+    plain.set('UserNo', '7');
+    expect(store.peek('UserNo')).toBeUndefined();
+    await store.read('UserNo');
+    expect(store.peek('UserNo')).toBe('7');
+
+    const writing = store.write('UserNo', '8');
+    expect(store.peek('UserNo')).toBeUndefined();
+    await writing;
+    expect(store.peek('UserNo')).toBe('8');
+
+    await store.remove('UserNo');
+    expect(store.peek('UserNo')).toBeUndefined();
+    await store.write('Password', 'p');
+    expect(store.peek('Password')).toBeUndefined();
+  });
+
   it('rejects when the underlying store fails', async () => {
     const store = createSessionStore(
       {

@@ -23,6 +23,12 @@ export interface SessionStore {
   read(key: SessionKey): Promise<string | undefined>;
   write(key: SessionKey, value: string): Promise<void>;
   remove(key: SessionKey): Promise<void>;
+  /**
+   * The value this store last read or wrote for the key in this run, at once; undefined when it
+   * has not touched the key yet (or the key holds nothing). A screen drawn the moment it opens
+   * uses it to know the user its reads went out for.
+   */
+  peek(key: SessionKey): string | undefined;
 }
 
 interface KeyValueStore {
@@ -39,19 +45,31 @@ export function createSessionStore(
   plain: KeyValueStore = AsyncStorage,
   secure: PasswordStore = passwordStore,
 ): SessionStore {
+  // What the store holds as far as this run has seen it; the password is never copied here.
+  const seen = new Map<SessionKey, string | undefined>();
+  const note = (key: SessionKey, value: string | undefined) => {
+    if (key !== 'Password') seen.set(key, value);
+  };
   return {
     async read(key) {
       const value = key === 'Password' ? await secure.get() : await plain.getItem(key);
+      note(key, value ?? undefined);
       return value ?? undefined;
     },
     async write(key, value) {
+      // Forgotten first: while the write is under way the store may hold either value.
+      seen.delete(key);
       if (key === 'Password') await secure.set(value);
       else await plain.setItem(key, value);
+      note(key, value);
     },
     async remove(key) {
+      seen.delete(key);
       if (key === 'Password') await secure.remove();
       else await plain.removeItem(key);
+      note(key, undefined);
     },
+    peek: (key) => seen.get(key),
   };
 }
 
@@ -87,5 +105,9 @@ export class MemorySessionStore implements SessionStore {
   async remove(key: SessionKey) {
     this.check('remove', key);
     this.values.delete(key);
+  }
+
+  peek(key: SessionKey) {
+    return this.values.get(key);
   }
 }

@@ -53,6 +53,12 @@ export type Call = <E extends EndpointName>(
   options?: CallOptions,
 ) => Promise<Checked<RecordOf<E>>>;
 
+/** A read started ahead, taken at once when its reply is in (`readsAhead`), else undefined. */
+export type ReadyCall = <E extends EndpointName>(
+  endpoint: E,
+  query?: Query,
+) => Checked<RecordOf<E>> | undefined;
+
 /**
  * The endpoint calls over one request form: `call` for every request, and `ahead` for a read a
  * press starts for the screen it opens (`readsAhead`), which that screen's own call then takes.
@@ -60,6 +66,7 @@ export type Call = <E extends EndpointName>(
 export function createCalls({ fetch, baseUrl, log, credentials, keep }: OrderApiDeps): {
   call: Call;
   ahead: Call;
+  ready: ReadyCall;
 } {
   // Called as a plain function: a browser's fetch refuses to run with another object as `this`.
   const fetchFn: FetchLike = (url, init) => fetch(url, init);
@@ -87,13 +94,21 @@ export function createCalls({ fetch, baseUrl, log, credentials, keep }: OrderApi
   };
   const reads = readsAhead(keep ? withKeptReads(sendOnce, keep) : sendOnce);
 
+  const checked = <E extends EndpointName>(
+    endpoint: E,
+    result: HttpResult,
+  ): Checked<RecordOf<E>> => {
+    if (result.kind === 'failure') return result;
+    const schema = answerRecords[endpoint] as v.Schema<RecordOf<E>>;
+    return { ...result, schema };
+  };
   const over =
     (send: Send): Call =>
-    async <E extends EndpointName>(endpoint: E, query: Query = [], options: CallOptions = {}) => {
-      const result = await send(endpoint, query, options);
-      if (result.kind === 'failure') return result;
-      const schema = answerRecords[endpoint] as v.Schema<RecordOf<E>>;
-      return { ...result, schema };
-    };
-  return { call: over(reads.send), ahead: over(reads.ahead) };
+    async <E extends EndpointName>(endpoint: E, query: Query = [], options: CallOptions = {}) =>
+      checked(endpoint, await send(endpoint, query, options));
+  const ready: ReadyCall = (endpoint, query = []) => {
+    const result = reads.ready(endpoint, query);
+    return result && checked(endpoint, result);
+  };
+  return { call: over(reads.send), ahead: over(reads.ahead), ready };
 }

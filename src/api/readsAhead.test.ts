@@ -42,4 +42,30 @@ describe('reads started ahead', () => {
     expect(await reads.send('GetMainCategory', [['UserNo', '7']], {})).toMatchObject({ body: 2 });
     expect(sent).toEqual(['GetMainCategory', 'GetMainCategory']);
   });
+
+  it('ready takes a reply only once it is in, once, for the same values only', async () => {
+    const t = makeTestApi({ GetSubCategory: [json(rows), json([])] });
+    const reply = t.api.ahead.GetSubCategory('7', 1);
+    expect(t.api.ready.GetSubCategory('7', 1)).toBeUndefined();
+    await reply;
+    expect(t.api.ready.GetSubCategory('8', 1)).toBeUndefined();
+    expect(t.api.ready.GetSubCategory('7', 2)).toBeUndefined();
+    expect(t.api.ready.GetSubCategory('7', 1)).toMatchObject({ status: 200, body: rows });
+    expect(t.api.ready.GetSubCategory('7', 1)).toBeUndefined();
+    // Taken: the screen's next call asks the server.
+    expect(await t.api.GetSubCategory('7', 1)).toMatchObject({ body: [] });
+    expect(t.urls).toHaveLength(2);
+  });
+
+  it('ready gives nothing for a reply in too late, and drops it', async () => {
+    let now = 0;
+    const send = async (): Promise<HttpResult> => ({ kind: 'answer', status: 200, body: now });
+    const reads = readsAhead(send, () => now);
+    await reads.ahead('GetMainCategory', [['UserNo', '7']], {});
+    now += AHEAD_MS + 1;
+    expect(reads.ready('GetMainCategory', [['UserNo', '7']])).toBeUndefined();
+    expect(await reads.send('GetMainCategory', [['UserNo', '7']], {})).toMatchObject({
+      body: AHEAD_MS + 1,
+    });
+  });
 });

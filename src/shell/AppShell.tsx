@@ -167,6 +167,9 @@ export function AppShell({ services, FeedbackHost, navigationRef }: AppShellProp
           ],
         );
       },
+      opensAtStart(userNo) {
+        return keptAddress.current === null && gateRef.current.userNo !== userNo;
+      },
       resumeAddress() {
         const path = keptAddress.current;
         keptAddress.current = null;

@@ -97,6 +97,10 @@ export class RecordingAuth implements Auth {
   resumeAddress() {
     return false;
   }
+  /** Nothing here opens the main categories after a sign-in: no read starts ahead for them. */
+  opensAtStart() {
+    return false;
+  }
 }
 
 export interface RenderWithAppOptions {

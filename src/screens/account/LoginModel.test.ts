@@ -183,6 +183,42 @@ describe('LoginControl', () => {
     expect(language()).toBe('tr');
   });
 
+  it.each([
+    ['opens at its start: the main categories are read ahead, taken by their screen', true],
+    ['opens elsewhere (an address waits, or the area stays as left): nothing is read ahead', false],
+  ])('a sign-in that %s', async (_, atStart) => {
+    switchLanguage('tr');
+    const t = makeTestApi({
+      GetLogin: user({ UserType: 1 }),
+      GetMainCategory: json([{ CategoryID: 1, CategoryName: 'Kadın' }]),
+    });
+    const session = new MemorySessionStore();
+    const moves = new RecordingMoves();
+    const asked: string[] = [];
+    const model = new LoginModel(
+      modelDeps({ api: t.api, session, moves, log: t.log }),
+      async () => {},
+      () => false,
+      (userNo) => {
+        asked.push(userNo);
+        return atStart;
+      },
+    );
+    await model.LoginControl();
+    expect(asked).toEqual(['5']);
+    expect(moves.calls).toEqual([['navigate', 'PrivateTab']]);
+    expect(t.calls.map((c) => [c.endpoint, c.query.UserNo])).toEqual(
+      atStart
+        ? [
+            ['GetLogin', undefined],
+            ['GetMainCategory', '5'],
+          ]
+        : [['GetLogin', undefined]],
+    );
+    // In before the move: the screen's first draw takes it, and it is not sent again.
+    expect(t.api.ready.GetMainCategory('5')).toEqual(atStart ? expect.anything() : undefined);
+  });
+
   it('sends the name as typed and the password only in Base64, unvalidated', async () => {
     const { t, model } = setup(json([]));
     await model.LoginControl();
@@ -234,6 +270,18 @@ describe('getLoginValue', () => {
       secureTextEntry: true,
       Sending: false,
     });
+  });
+
+  it.each([
+    ['user name', (m: LoginModel) => m.textInputChange('tem')],
+    ['password', (m: LoginModel) => m.handlePasswordChange('p')],
+  ])('what the user typed in the %s before the stored login was read stays', async (_, type) => {
+    const { model } = setup(json([]), { UserName: 'abcd', Password: 'x' });
+    const prefill = model.getLoginValue();
+    type(model);
+    const typed = model.state;
+    await prefill;
+    expect(model.state).toEqual(typed);
   });
 
   it('a failed read leaves the fields as they were', async () => {

@@ -2,7 +2,7 @@ import { toBase64 } from '../../api/base64';
 import { errorText } from '../../api/log';
 import { idText, okFirst } from '../../api/records';
 import type { SessionKey } from '../../api/SessionStore';
-import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
+import { held, ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { strings, switchLanguage } from '../../i18n';
 import { withoutSecrets } from '../../api/secrets';
 import { NETWORK_ERROR } from '../../ui/Feedback';
@@ -48,6 +48,8 @@ export class LoginModel extends ScreenModel<LoginState> {
     private readonly signIn: SignIn,
     /** Opens the private address that led to the login; false when there was none. */
     private readonly resumeAddress: () => boolean = () => false,
+    /** Whether the sign-in of this user shows the main categories (`Auth.opensAtStart`). */
+    private readonly opensAtStart: (userNo: string) => boolean = () => false,
   ) {
     super(deps, {
       UserName: '',
@@ -64,7 +66,10 @@ export class LoginModel extends ScreenModel<LoginState> {
     void this.getLoginValue();
   }
 
-  /** Prefills the fields from the remembered login, as if typed. Runs once, when the screen is built. */
+  /**
+   * Prefills the fields from the remembered login, as if typed. Runs once, when the screen is
+   * built. What the user typed before the stored values were read stays: the prefill is dropped.
+   */
   async getLoginValue(): Promise<void> {
     let userName: string | undefined;
     let password: string | undefined;
@@ -75,6 +80,8 @@ export class LoginModel extends ScreenModel<LoginState> {
       this.log.log(`Hatax: ${errorText(error)}`);
       return;
     }
+    // Keys pressed as the screen appeared can come before the screen's start-up work.
+    if (this.state.UserName !== '' || this.state.Password !== '') return;
     this.textInputChange(userName ?? '');
     this.handlePasswordChange(password ?? '');
     this.set({ Remember: password !== undefined && password !== '' });
@@ -161,13 +168,21 @@ export class LoginModel extends ScreenModel<LoginState> {
       this.feedback.alert(strings('Login.ErrorLogin'));
       return;
     }
+    const userNo = String(UserNo);
+    // Where the private area opens on the main categories, their read starts now, while the
+    // private area is drawn, and the move waits for its reply (`HOLD_MS` at most): the screen
+    // then draws its tiles in its first frame.
+    const categories = this.opensAtStart(userNo) ? [this.api.ahead.GetMainCategory(userNo)] : [];
     switchLanguage(typeof record.Lang === 'string' ? record.Lang : undefined);
     try {
-      await this.signIn(String(UserNo), { remember: Remember });
+      await this.signIn(userNo, { remember: Remember });
     } catch (error) {
       this.log.log(`Hatax: ${errorText(error)}`);
       return;
     }
-    if (this.isClosed || !this.resumeAddress()) this.moves.navigate('PrivateTab');
+    // Left meanwhile: no move (the moves of a closed screen do nothing).
+    if (this.isClosed || this.resumeAddress()) return;
+    await held(categories);
+    this.moves.navigate('PrivateTab');
   }
 }

@@ -26,6 +26,7 @@ export default function LoginScreen() {
     LoginModel,
     (userNo: string, options?: SignInOptions) => auth.signIn(userNo, options),
     () => auth.resumeAddress(),
+    (userNo: string) => auth.opensAtStart(userNo),
   );
 
   const userName = strings('Login.UserName');

@@ -1,4 +1,4 @@
-import { CategoryRecord, idText, okList } from '../../api/records';
+import { CategoryRecord, idText, okList, type Checked } from '../../api/records';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { SubCategoryModel } from './SubCategoryModel';
 
@@ -17,12 +17,28 @@ export type SubCategoryRoute = 'SubCategory' | 'SubCategoryBulk';
  * show); a reload keeps the tiles on screen, without the spinner, until its answer replaces them.
  */
 export class CategoryModel extends ScreenModel<CategoryState> {
+  /** The first show's load was the read the login started, in before the screen was drawn. */
+  private firstServed = false;
+
   constructor(deps: ScreenDeps) {
     super(deps, { ListData: [], Loading: true });
+    const ready = this.readyReply((api, userNo) => api.GetMainCategory(userNo));
+    if (ready) {
+      this.firstServed = true;
+      this.answered(ready);
+    }
   }
 
+  /** The focus's load; the first one is skipped when the first draw had its answer already. */
   async GetCategories(): Promise<void> {
-    const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
+    if (this.firstServed) {
+      this.firstServed = false;
+      return;
+    }
+    this.answered(await this.withUserNo((userNo) => this.api.GetMainCategory(userNo)));
+  }
+
+  private answered(result: Checked<CategoryRecord>): void {
     const list = okList(result, this.log);
     this.set(list ? { ListData: list, Loading: false } : { Loading: false });
     this.contentLoadEnded(list !== undefined);
@@ -36,7 +52,9 @@ export class CategoryModel extends ScreenModel<CategoryState> {
   /** Opens the main category's sub categories, whose reads start at once. */
   openCategory(record: CategoryRecord, route: SubCategoryRoute = 'SubCategory'): void {
     const params = { CatID: record.CategoryID, CatName: idText(record.CategoryName) };
-    this.readAhead((api, userNo) => SubCategoryModel.readAhead(api, userNo, params));
-    this.moves.navigate(route, params);
+    this.openAfterReads(
+      (api, userNo) => SubCategoryModel.readAhead(api, userNo, params),
+      () => this.moves.navigate(route, params),
+    );
   }
 }

@@ -1,6 +1,7 @@
 import type { CategoryRecord } from '../../api/records';
 import { fail, flushMicrotasks, json, pending, text } from '../../testing/api';
 import { testDeps } from '../../testing/fakes';
+import { HOLD_MS } from '../kit/ScreenModel';
 import { CategoryModel } from './CategoryModel';
 import { ProductListModel } from './ProductListModel';
 import { getLineTextStyle, HIGHLIGHT_COLOR, SubCategoryModel } from './SubCategoryModel';
@@ -145,33 +146,79 @@ describe('a press starts the reads of the screen it opens', () => {
     GetProductList: json(products),
   };
 
-  it('the next screen opens on those replies and sends nothing of its own', async () => {
+  it('the press moves once the replies are in; the next screen draws them at once and sends nothing', async () => {
     const { deps, t, moves } = testDeps(script);
     const categories = new CategoryModel(deps);
     await categories.GetCategories();
     categories.openCategory(kadin);
+    // A second press while the first waits opens nothing more.
+    categories.openCategory(main(2, 'Erkek'));
+    expect(moves.calls).toEqual([]);
     const pressed = t.calls.map((c) => [c.endpoint, c.query]);
-
-    const subs = new SubCategoryModel(deps, { CatID: 1, CatName: 'Kadın' });
-    subs.open();
-    await flushMicrotasks();
-    expect(t.calls.map((c) => [c.endpoint, c.query])).toEqual(pressed);
     expect(pressed).toEqual([
       ['GetMainCategory', { UserNo: '7' }],
       ['GetMainCategory', { UserNo: '7' }],
       ['GetSubCategory', { UserNo: '7', Parent: '1' }],
     ]);
-    expect(subs.state).toMatchObject({ ListCategories: [kadin], ListData: [pijama] });
+    await flushMicrotasks();
+    expect(moves.calls).toEqual([['navigate', 'SubCategory', { CatID: 1, CatName: 'Kadın' }]]);
+
+    const subs = new SubCategoryModel(deps, { CatID: 1, CatName: 'Kadın' });
+    // Drawn with its first frame: no spinner first.
+    expect(subs.state).toMatchObject({
+      ListCategories: [kadin],
+      ListData: [pijama],
+      Loading: false,
+    });
+    subs.open();
+    await flushMicrotasks();
+    expect(t.calls.map((c) => [c.endpoint, c.query])).toEqual(pressed);
 
     subs.openSubCategory(pijama);
+    await flushMicrotasks();
     const list = new ProductListModel(deps, moves.calls[1][2] as never);
+    expect(list.state).toMatchObject({
+      ListData: products,
+      filteredListData: products,
+      ListSubCategories: [pijama],
+      CategoryName: 'KADIN - Pijama',
+      Loading: false,
+      refreshing: false,
+    });
     list.open();
     await flushMicrotasks();
     expect(t.calls.slice(3).map((c) => [c.endpoint, c.query])).toEqual([
       ['GetProductList', { UserNo: '7', CatID: '11' }],
       ['GetSubCategory', { UserNo: '7', Parent: '1' }],
     ]);
-    expect(list.state).toMatchObject({ ListData: products, ListSubCategories: [pijama] });
+    // The replies were taken once: the next load asks the server again.
+    await list.getProductList();
+    expect(t.calls).toHaveLength(6);
+  });
+
+  it('a slow reply holds the move HOLD_MS at most; the screen then sends nothing and takes it', async () => {
+    jest.useFakeTimers();
+    try {
+      const slow = pending();
+      const { deps, t, moves } = testDeps({ ...script, GetSubCategory: slow });
+      const categories = new CategoryModel(deps);
+      await categories.GetCategories();
+      categories.openCategory(kadin);
+      await jest.advanceTimersByTimeAsync(HOLD_MS - 1);
+      expect(moves.calls).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(moves.calls).toHaveLength(1);
+
+      const subs = new SubCategoryModel(deps, { CatID: 1, CatName: 'Kadın' });
+      expect(subs.state).toMatchObject({ ListCategories: [kadin], ListData: [], Loading: false });
+      subs.open();
+      slow.resolve(json([pijama]));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(subs.state.ListData).toEqual([pijama]);
+      expect(t.calls).toHaveLength(3);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([

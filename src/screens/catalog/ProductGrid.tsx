@@ -52,6 +52,12 @@ export interface ProductGridProps {
 
 const keyOf = (item: ProductRecord, index: number) => `${item.ProductCode}#${index}`;
 
+/**
+ * The rows of the first draw: enough to fill the window (a row is over a third of its height);
+ * the list adds the rest in its next batches, after the first cards are on screen.
+ */
+const FIRST_ROWS = 3;
+
 /** Rows of two cards, all of one height. */
 const rowLayout = (_: unknown, index: number) => ({
   length: CARD_CELL_HEIGHT,
@@ -68,7 +74,7 @@ export function ProductGrid({ data, renderItem, refreshing, onRefresh, footer }:
         renderItem={renderItem}
         keyExtractor={keyOf}
         getItemLayout={rowLayout}
-        initialNumToRender={8}
+        initialNumToRender={FIRST_ROWS}
         maxToRenderPerBatch={4}
         windowSize={3}
         refreshControl={refreshControl(refreshing, onRefresh)}

@@ -1,4 +1,11 @@
-import { CategoryRecord, idText, okList, ProductRecord, type Id } from '../../api/records';
+import {
+  CategoryRecord,
+  idText,
+  okList,
+  ProductRecord,
+  type Checked,
+  type Id,
+} from '../../api/records';
 import type { ProductListParams } from '../kit/routes';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { filterData, type ProductFilter } from './filterData';
@@ -112,21 +119,29 @@ export abstract class ProductListBase<S extends ProductListBaseState> extends Sc
       if (!latest()) return undefined;
       const result = await this.withUserNo((userNo) => this.api.GetProductList(userNo, CatID));
       if (!latest()) return undefined;
-      const list = okList(result, this.log);
-      if (list) this.setList({ ListData: list, filteredListData: list });
-      this.contentLoadEnded(list !== undefined);
-      return list;
+      return this.productsAnswered(result);
     } finally {
       if (latest())
         this.setList(spinner ? { refreshing: false, Loading: false } : { refreshing: false });
     }
   }
 
+  /** A products answer: a 200 replaces both lists. */
+  protected productsAnswered(result: Checked<ProductRecord>): ProductRecord[] | undefined {
+    const list = okList(result, this.log);
+    if (list) this.setList({ ListData: list, filteredListData: list });
+    this.contentLoadEnded(list !== undefined);
+    return list;
+  }
+
   /** The strip of sibling sub categories, and the title. */
   async GetSubCategoryList(): Promise<void> {
-    const result = await this.withUserNo((userNo) =>
-      this.api.GetSubCategory(userNo, this.params.ParentID),
+    this.subCategoriesAnswered(
+      await this.withUserNo((userNo) => this.api.GetSubCategory(userNo, this.params.ParentID)),
     );
+  }
+
+  protected subCategoriesAnswered(result: Checked<CategoryRecord>): void {
     const list = okList(result, this.log);
     if (list) {
       this.setList({

@@ -1,5 +1,5 @@
 import type { ReadsAhead } from '../../api/OrderApi';
-import { CategoryRecord, idText, okList } from '../../api/records';
+import { CategoryRecord, idText, okList, type Checked } from '../../api/records';
 import type { ProductListParams, SubCategoryParams } from '../kit/routes';
 import { ScreenModel, type ScreenDeps } from '../kit/ScreenModel';
 import { Colors } from '../../ui/theme/Colors';
@@ -33,35 +33,53 @@ export function getLineTextStyle(record: Pick<CategoryRecord, 'ParentID'>): stri
  * Loads once, at the first show; a strip tap reloads the tiles without the spinner.
  */
 export class SubCategoryModel extends ScreenModel<SubCategoryState> {
+  /** Which of the first show's reads had their replies in before the first draw. */
+  private readonly served: { strip: boolean; tiles: boolean };
+
   constructor(
     deps: ScreenDeps,
     private readonly params: SubCategoryParams,
   ) {
     super(deps, { ListCategories: [], ListData: [], CategoryName: params.CatName, Loading: true });
+    // Replies in before the first draw are drawn by it; `onOpen` sends the others.
+    const strip = this.readyReply((api, userNo) => api.GetMainCategory(userNo));
+    const tiles = this.readyReply((api, userNo) => api.GetSubCategory(userNo, params.CatID));
+    if (strip) this.categoriesAnswered(strip);
+    if (tiles) this.subCategoriesAnswered(tiles);
+    this.served = { strip: strip !== undefined, tiles: tiles !== undefined };
   }
 
   /** The reads the screen makes as it opens (`onOpen`), started by the press that opens it. */
-  static readAhead(api: ReadsAhead, userNo: string | undefined, params: SubCategoryParams): void {
-    void api.GetMainCategory(userNo);
-    void api.GetSubCategory(userNo, params.CatID);
+  static readAhead(
+    api: ReadsAhead,
+    userNo: string | undefined,
+    params: SubCategoryParams,
+  ): Promise<unknown>[] {
+    return [api.GetMainCategory(userNo), api.GetSubCategory(userNo, params.CatID)];
   }
 
   protected override onOpen(): void {
-    void this.GetCategories();
-    void this.GetSubCategories();
+    if (!this.served.strip) void this.GetCategories();
+    if (!this.served.tiles) void this.GetSubCategories();
   }
 
   async GetCategories(): Promise<void> {
-    const result = await this.withUserNo((userNo) => this.api.GetMainCategory(userNo));
+    this.categoriesAnswered(await this.withUserNo((userNo) => this.api.GetMainCategory(userNo)));
+  }
+
+  private categoriesAnswered(result: Checked<CategoryRecord>): void {
     const list = okList(result, this.log);
     this.set(list ? { ListCategories: list, Loading: false } : { Loading: false });
   }
 
   async GetSubCategories(): Promise<void> {
     this.set({ CategoryName: this.params.CatName });
-    const result = await this.withUserNo((userNo) =>
-      this.api.GetSubCategory(userNo, this.params.CatID),
+    this.subCategoriesAnswered(
+      await this.withUserNo((userNo) => this.api.GetSubCategory(userNo, this.params.CatID)),
     );
+  }
+
+  private subCategoriesAnswered(result: Checked<CategoryRecord>): void {
     const list = okList(result, this.log);
     this.set(list ? { ListData: list, Loading: false } : { Loading: false });
     this.contentLoadEnded(list !== undefined);
@@ -93,9 +111,11 @@ export class SubCategoryModel extends ScreenModel<SubCategoryState> {
       ParentID: record.ParentID ?? '',
       ParentName: idText(record.ParentName),
     };
+    const move = () => this.moves.navigate(route, params);
     if (route === 'ProductList') {
-      this.readAhead((api, userNo) => ProductListModel.readAhead(api, userNo, params));
+      this.openAfterReads((api, userNo) => ProductListModel.readAhead(api, userNo, params), move);
+    } else {
+      move();
     }
-    this.moves.navigate(route, params);
   }
 }

@@ -32,6 +32,11 @@ export interface Auth {
    * start.
    */
   resumeAddress(): boolean;
+  /**
+   * Whether signing this user in now shows the private area's start (the main categories) drawn
+   * afresh: nobody is signed in or someone else is, and no private address waits for the login.
+   */
+  opensAtStart(userNo: string): boolean;
 }
 
 export const AuthContext = createContext<Auth | null>(null);

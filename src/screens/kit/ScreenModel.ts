@@ -2,7 +2,7 @@ import type { Connection } from '../../api/connection';
 import type { FailurePrefix, HttpResult } from '../../api/http';
 import { logFailure } from '../../api/http';
 import type { Logger } from '../../api/log';
-import type { OrderApi, ReadsAhead } from '../../api/OrderApi';
+import type { OrderApi, ReadsAhead, ReadyReads } from '../../api/OrderApi';
 import type { SessionStore } from '../../api/SessionStore';
 import type { AppConfig } from '../../config';
 import type { FavoriteStore } from './FavoriteStore';
@@ -11,6 +11,21 @@ import type { Feedback } from '../../ui/Feedback';
 import type { Outbox } from './outbox';
 import { guardedMoves, type Moves } from './Moves';
 import type { Services } from './services';
+
+/** How long a press that opens a screen waits for that screen's reads before it moves. */
+export const HOLD_MS = 150;
+
+/** Resolves once every reply is in, or after `HOLD_MS`. */
+export function held(replies: readonly Promise<unknown>[]): Promise<void> {
+  if (replies.length === 0) return Promise.resolve();
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, HOLD_MS);
+    void Promise.allSettled(replies).then(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
 
 /** The names of a state's true/false fields. */
 export type BusyFlag<State> = {
@@ -55,6 +70,8 @@ export abstract class ScreenModel<State extends object> {
   private readonly listeners = new Set<() => void>();
   /** The user number the last call was sent with; unset until a call has read it. */
   private userNoRead: { value: string | undefined } | undefined;
+  /** A press's move waits for the next screen's reads (`openAfterReads`). */
+  private opening = false;
 
   protected constructor(deps: ScreenDeps, initial: State) {
     this.api = deps.api;
@@ -177,13 +194,43 @@ export abstract class ScreenModel<State extends object> {
   }
 
   /**
-   * A press that opens another screen starts that screen's first reads at once, with the user
-   * number this screen's last call was sent with, so they run while the next screen is drawn;
-   * its own calls take the replies (`api.ahead`). Before this screen has made a call, nothing is
-   * started and the next screen sends its reads as it opens.
+   * A press that opens another screen: that screen's first reads start at once, with the user
+   * number this screen's last call was sent with, and its own calls take the replies
+   * (`api.ahead`). The move waits until those replies are in, `HOLD_MS` at most, so the next
+   * screen draws its content in its first frame (`readyReply`) rather than a spinner first and
+   * the content in a second draw; a slow link sees the spinner after `HOLD_MS`, as before. Other
+   * opening presses meanwhile are ignored. Before this screen has made a call nothing is started,
+   * and the move is made at once.
    */
-  protected readAhead(start: (api: ReadsAhead, userNo: string | undefined) => void): void {
-    if (this.userNoRead) start(this.api.ahead, this.userNoRead.value);
+  protected openAfterReads(
+    start: (api: ReadsAhead, userNo: string | undefined) => readonly Promise<unknown>[],
+    move: () => void,
+  ): void {
+    if (this.opening) return;
+    const replies = this.userNoRead ? start(this.api.ahead, this.userNoRead.value) : [];
+    if (replies.length === 0) {
+      move();
+      return;
+    }
+    this.opening = true;
+    void held(replies).then(() => {
+      this.opening = false;
+      move();
+    });
+  }
+
+  /**
+   * The reply of a read started ahead for this screen (`readAhead`), when it is in already: taken
+   * at once (and once), for the user the session last named; else undefined, and the screen
+   * sends its call as it opens. A screen's model asks in its constructor, so its first draw shows
+   * the reply. The user number then counts as read for the screen's next presses.
+   */
+  protected readyReply<R>(take: (api: ReadyReads, userNo: string) => R | undefined): R | undefined {
+    const userNo = this.session.peek('UserNo');
+    if (userNo === undefined) return undefined;
+    const reply = take(this.api.ready, userNo);
+    if (reply !== undefined) this.userNoRead = { value: userNo };
+    return reply;
   }
 
   /**

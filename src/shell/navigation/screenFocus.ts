@@ -4,8 +4,9 @@ import { Platform } from 'react-native';
 /**
  * After a move in the browser, the keyboard's focus goes to the new screen's level-one heading (a
  * screen reader then reads where the user is) and the page's title becomes that heading and the
- * app's name. The heading is looked for in the app's column, outside every hidden or inert screen;
- * a screen whose code is still on its way is waited for a moment.
+ * app's name. The heading is looked for in the app's column, outside every hidden or inert screen,
+ * just after the frame that draws the move (the look-up forces a layout, which would otherwise
+ * hold up that frame); a screen whose code is still on its way is waited for a moment.
  */
 
 export const APP_TITLE = 'Velmora2020';
@@ -61,6 +62,7 @@ export function screenFocus(root: () => ParentNode | null) {
   const web = Platform.OS === 'web' && typeof document !== 'undefined';
   let lastKey: string | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
   let titleObserver: MutationObserver | undefined;
   let titlePending = false;
 
@@ -77,7 +79,8 @@ export function screenFocus(root: () => ParentNode | null) {
     titleObserver = new MutationObserver(() => {
       if (titlePending) return;
       titlePending = true;
-      requestAnimationFrame(syncTitle);
+      // After the frame that draws the change: the heading's look-up forces a layout.
+      requestAnimationFrame(() => setTimeout(syncTitle, 0));
     });
     titleObserver.observe(node, {
       subtree: true,
@@ -90,6 +93,7 @@ export function screenFocus(root: () => ParentNode | null) {
 
   const settle = (focus: boolean) => {
     if (timer) clearTimeout(timer);
+    if (frame !== undefined) cancelAnimationFrame(frame);
     const started = Date.now();
     const attempt = () => {
       const heading = screenHeading(root() ?? document);
@@ -103,7 +107,12 @@ export function screenFocus(root: () => ParentNode | null) {
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus();
     };
-    attempt();
+    // Looked for once the new screen has been painted: looking forces a layout, and the move's
+    // own draw comes first.
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      timer = setTimeout(attempt, 0);
+    });
   };
 
   return {
