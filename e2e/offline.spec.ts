@@ -56,10 +56,10 @@ async function appKept(page: Page): Promise<void> {
   });
 }
 
-/** How many answers of the endpoint the app has kept in the browser's store. */
-function keptReads(page: Page, endpoint: string): Promise<number> {
+/** How many answers the app has kept in the browser's store whose key holds every one of `parts`. */
+function keptReads(page: Page, ...parts: string[]): Promise<number> {
   return page.evaluate(
-    (name) =>
+    (names) =>
       new Promise<number>((done) => {
         const open = indexedDB.open('velmora-reads');
         open.onerror = () => done(0);
@@ -68,11 +68,11 @@ function keptReads(page: Page, endpoint: string): Promise<number> {
           if (!db.objectStoreNames.contains('kept')) return done(0);
           const keys = db.transaction('kept').objectStore('kept').getAllKeys();
           keys.onsuccess = () =>
-            done(keys.result.filter((key) => String(key).includes(name)).length);
+            done(keys.result.filter((key) => names.every((n) => String(key).includes(n))).length);
           keys.onerror = () => done(0);
         };
       }),
-    endpoint,
+    parts,
   );
 }
 
@@ -86,8 +86,12 @@ test('a reload without a connection starts the app and shows the kept catalogue 
   const { sub, stock } = await openBulkList(page, userNo);
   await appKept(page);
   // Kept answers reach the device's store a moment after they are drawn: the test goes offline
-  // once the stock's copy is there, not on a race with it.
+  // once the copies of both of the bulk list's reads are there (the stock's and the sub
+  // category's products, which may come after it), not on a race with them.
   await expect.poll(() => keptReads(page, 'GetCubeBulkStock')).toBeGreaterThan(0);
+  await expect
+    .poll(() => keptReads(page, 'GetProductList', `CatID=${sub.CategoryID}`))
+    .toBeGreaterThan(0);
 
   await context.setOffline(true);
   await page.reload();
