@@ -128,6 +128,34 @@ test('a Russian user lands on Category in Russian; the next visit prefills only 
   await expect(password).toHaveAttribute('type', 'password');
 });
 
+test('keys typed into the user name as the login appears stay there: the heading does not take the focus', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await control(page, 'tab', /Settings/).click();
+  // From the first frame the field can take the focus, before the move's own focus step, the
+  // user is in it.
+  const typed = page.evaluate(
+    () =>
+      new Promise<void>((done) => {
+        const frame = () => {
+          const field = document.querySelector<HTMLInputElement>('input[placeholder="Username"]');
+          field?.focus();
+          if (field && document.activeElement === field) done();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await control(page, 'button', 'Login').click();
+  await typed;
+  await page.keyboard.type('temsilci', { delay: 30 });
+  await page.waitForTimeout(300);
+  await expect(page.getByPlaceholder('Username')).toBeFocused();
+  await expect(page.getByPlaceholder('Username')).toHaveValue('temsilci');
+  await expect(page).toHaveTitle(/^Welcome - /);
+});
+
 test('a login the server refuses after too many wrong passwords (429) shows "Login is wrong"', async ({
   page,
 }) => {

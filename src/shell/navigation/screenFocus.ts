@@ -6,7 +6,8 @@ import { Platform } from 'react-native';
  * screen reader then reads where the user is) and the page's title becomes that heading and the
  * app's name. The heading is looked for in the app's column, outside every hidden or inert screen,
  * just after the frame that draws the move (the look-up forces a layout, which would otherwise
- * hold up that frame); a screen whose code is still on its way is waited for a moment.
+ * hold up that frame); a screen whose code is still on its way is waited for a moment. Where the
+ * user has put the focus since the move (typing into a field of the new screen), it stays.
  */
 
 export const APP_TITLE = 'Velmora2020';
@@ -95,6 +96,7 @@ export function screenFocus(root: () => ParentNode | null) {
     if (timer) clearTimeout(timer);
     if (frame !== undefined) cancelAnimationFrame(frame);
     const started = Date.now();
+    const before = document.activeElement;
     const attempt = () => {
       const heading = screenHeading(root() ?? document);
       if (!heading) {
@@ -102,8 +104,11 @@ export function screenFocus(root: () => ParentNode | null) {
         return;
       }
       syncTitle();
-      // A dialog that opened meanwhile keeps the focus.
+      // A dialog that opened meanwhile keeps the focus, and so does a field (or any control) the
+      // user has gone to since the move: the keys typed into it go on landing there.
       if (!focus || document.querySelector('[aria-modal="true"]')) return;
+      const now = document.activeElement;
+      if (now && now !== before && now !== document.body) return;
       if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
       heading.focus();
     };
